@@ -1,0 +1,41 @@
+import { IonApp } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { navigatorKey } from '@/helper/app_navigator';
+import { coreInit } from '@/helper/constant_helper';
+import { NavigatorHost } from '@/helper/navigator_host';
+import { useService } from '@/helper/providers';
+import { routes } from '@/helper/routes';
+import { DynamicsService } from '@/services/dynamics/dynamics_service';
+import { ToastHost } from '@/utils/components/toast_host';
+import { SplashView } from '@/views/splash_view/splash_view';
+
+navigatorKey.setRouteLoader((name) => routes[name]);
+
+/** The root: services, the settings load once per run, the page stack with the splash as home. */
+export const TaskorraApp = observer(function TaskorraApp() {
+  const dynamics = useService(DynamicsService);
+
+  useEffect(() => {
+    void coreInit();
+    // The flag is set at once, so a second mount (React's development check) starts no second load.
+    if (!dynamics.settingsRequested) void dynamics.getColors();
+  }, [dynamics]);
+
+  useEffect(() => {
+    if (!navigatorKey.ready) void navigatorKey.replaceAll(SplashView);
+  }, []);
+
+  const rtl = dynamics.rtl;
+  useEffect(() => {
+    document.documentElement.dir = rtl ? 'rtl' : 'ltr';
+    document.documentElement.lang = dynamics.languageSlug.replace('_', '-');
+  }, [rtl, dynamics.languageSlug]);
+
+  return (
+    <IonApp>
+      <NavigatorHost />
+      <ToastHost />
+    </IonApp>
+  );
+});

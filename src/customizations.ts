@@ -1,0 +1,47 @@
+// Deployment settings fixed at build time (Vite environment variables).
+// Without VITE_SITE_LINK the app talks to the origin that served it, which is
+// how the fake marketplace serves it in development and tests.
+
+function trimSlash(url: string): string {
+  return url.replace(/\/+$/, '');
+}
+
+export function siteLink(): string {
+  const configured = import.meta.env.VITE_SITE_LINK;
+  if (configured) return trimSlash(configured);
+  if (typeof window !== 'undefined' && window.location?.origin && window.location.origin !== 'null') {
+    return trimSlash(window.location.origin);
+  }
+  return 'http://localhost:4010';
+}
+
+export function siteName(): string {
+  return import.meta.env.VITE_SITE_NAME || 'Taskorra';
+}
+
+export const baseClientEndPoint = (): string => `${siteLink()}/api/v1/client`;
+export const projectAssetPath = (): string => `${siteLink()}/assets/uploads/project`;
+export const userProfilePath = (): string => `${siteLink()}/assets/uploads/profile`;
+export const jobProposalAssetPath = (): string => `${siteLink()}/assets/uploads/jobs/proposal`;
+
+let demoOverride: boolean | undefined;
+
+/** The one answer to "is this the demonstration deployment?". */
+export function isDemoDeployment(): boolean {
+  if (demoOverride !== undefined) return demoOverride;
+  return import.meta.env.VITE_DEMO_MODE === 'true';
+}
+
+/** Tests flip the demo switch without a rebuild. */
+export function setDemoDeploymentForTests(value: boolean | undefined): void {
+  demoOverride = value;
+}
+
+/** Test hooks (push delivery, notification taps, payment sheets) exist only in builds that ask for them. */
+export function testHooksEnabled(): boolean {
+  return import.meta.env.VITE_TEST_HOOKS === 'true' || import.meta.env.MODE === 'test';
+}
+
+export const chatAvatarBGColors = (): string[] => ['#0087BF', '#004AAD', '#9A89B5', '#F5888D', '#98A2B3', '#F18636'];
+
+export const statusColors = (): Record<number, string> => ({ 0: '#9A9A9E', 1: '#65C18C', 2: '#EB4747' });

@@ -1,0 +1,37 @@
+import type { HeaderMap } from '@/helper/constant_helper';
+
+export type JsonObject = Record<string, unknown>;
+
+export interface RequestOptions {
+  headers?: HeaderMap;
+  timeoutSeconds?: number;
+}
+
+export interface MultipartFile {
+  field: string;
+  file: Blob;
+  filename: string;
+}
+
+/** A multipart POST prepared by its caller: fields in order, files and every header. */
+export interface MultipartRequest {
+  url: string;
+  fields: [string, string][];
+  files: MultipartFile[];
+  headers: HeaderMap;
+}
+
+export interface BaseApiServices {
+  getApi(url: string, title: string | undefined, options?: RequestOptions): Promise<JsonObject | undefined>;
+  postApi(
+    fields: Record<string, string> | [string, string][],
+    url: string,
+    title: string | undefined,
+    options?: RequestOptions,
+  ): Promise<JsonObject | undefined>;
+  postWithFileApi(
+    request: MultipartRequest,
+    title: string | undefined,
+    options?: { timeoutSeconds?: number },
+  ): Promise<JsonObject | undefined>;
+}

@@ -1,0 +1,58 @@
+import { setupIonicReact } from '@ionic/react';
+import { App as CapacitorApp } from '@capacitor/app';
+import { createRoot } from 'react-dom/client';
+import { StrictMode } from 'react';
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import '@/themes/fonts.css';
+import '@/themes/theme.css';
+import { TaskorraApp } from '@/app';
+import { firebaseMessagingBackgroundHandler } from '@/helper/firebase_messaging_background_handler';
+import {
+  launchDetails,
+  localNotifications,
+  logLaunchPayload,
+  setupNotificationChannel,
+  staticFuctionOnForground,
+} from '@/helper/notification_helper';
+import { isNativePlatform } from '@/platform/native';
+import { pushMessaging } from '@/platform/push_messaging/push_messaging';
+
+/** A platform step that fails (no push service in a browser, no permission) is logged; start-up goes on. */
+async function step(name: string, work: () => Promise<unknown>): Promise<void> {
+  try {
+    await work();
+  } catch (e) {
+    console.warn(`start-up step "${name}" failed`, e);
+  }
+}
+
+export async function main(): Promise<void> {
+  setupIonicReact({ mode: 'md', hardwareBackButton: true });
+  if (isNativePlatform()) {
+    // With a listener present, the Android shell hands the back key to the page as a 'backbutton' event.
+    void CapacitorApp.addListener('backButton', () => undefined);
+  }
+  await step('push messaging', () => pushMessaging().initialize());
+  void step('local notifications', () =>
+    localNotifications().initialize({ androidSmallIcon: 'notification_icon', onTap: staticFuctionOnForground }),
+  );
+  pushMessaging().setBackgroundMessageHandler(firebaseMessagingBackgroundHandler);
+  await step('notification channel', () => setupNotificationChannel());
+  await step('launch details', async () => {
+    const details = await localNotifications().getLaunchDetails();
+    launchDetails.value = details;
+    logLaunchPayload(details);
+  });
+  const root = document.getElementById('root');
+  if (!root) throw new Error('no root element');
+  createRoot(root).render(
+    <StrictMode>
+      <TaskorraApp />
+    </StrictMode>,
+  );
+}
+
+void main();

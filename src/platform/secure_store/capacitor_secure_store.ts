@@ -1,0 +1,17 @@
+import { SecureStorage } from '@aparajita/capacitor-secure-storage';
+import type { SecureStore } from './secure_store';
+
+/** Android Keystore-backed storage. */
+export class CapacitorSecureStore implements SecureStore {
+  readonly isHardwareBacked = true;
+  async get(key: string): Promise<string | undefined> {
+    const value = await SecureStorage.get(key);
+    return typeof value === 'string' ? value : undefined;
+  }
+  async set(key: string, value: string): Promise<void> {
+    await SecureStorage.set(key, value);
+  }
+  async remove(key: string): Promise<void> {
+    await SecureStorage.remove(key);
+  }
+}

@@ -1,0 +1,7 @@
+import { makeAutoObservable } from 'mobx';
+
+export class SignUpService {
+  constructor() {
+    makeAutoObservable(this);
+  }
+}

@@ -1,0 +1,7 @@
+import { makeAutoObservable } from 'mobx';
+
+export class BookmarkDataService {
+  constructor() {
+    makeAutoObservable(this);
+  }
+}

@@ -1,0 +1,7 @@
+import { makeAutoObservable } from 'mobx';
+
+export class NotificationsListService {
+  constructor() {
+    makeAutoObservable(this);
+  }
+}

@@ -1,0 +1,5 @@
+import { PlaceholderView } from '@/utils/components/placeholder_view';
+
+export function SignInView() {
+  return <PlaceholderView title="Sign In" />;
+}

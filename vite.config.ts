@@ -1,0 +1,35 @@
+import { defineConfig } from 'vitest/config';
+import react from '@vitejs/plugin-react';
+import { fileURLToPath } from 'node:url';
+
+export default defineConfig({
+  plugins: [react()],
+  resolve: {
+    alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+    // Under Vitest, Ionic's React wrappers only wire element properties and events in these builds.
+    ...(process.env.VITEST ? { conditions: ['browser', 'development', 'module', 'import', 'default'] } : {}),
+  },
+  build: {
+    target: 'es2022',
+    sourcemap: false,
+    chunkSizeWarningLimit: 1200,
+    rolldownOptions: {
+      treeshake: {
+        // Ionic registers every web component it ships unless told its
+        // modules are free of side effects; the app then pays for all of them.
+        moduleSideEffects: (id: string) =>
+          !/@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]*\.js$/.test(id) &&
+          !/@ionic[\\/]react[\\/]dist[\\/]index\.js$/.test(id),
+      },
+    },
+  },
+  test: {
+    environment: 'jsdom',
+    globals: false,
+    setupFiles: ['./vitest.setup.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'fake_server/**/*.test.ts', 'tools/**/*.test.ts'],
+    server: { deps: { inline: [/@lit\/react/, /@stencil\/react-output-target/, /@ionic\//] } },
+    testTimeout: 15000,
+    pool: 'threads',
+  },
+});
