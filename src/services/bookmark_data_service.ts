@@ -4,4 +4,7 @@ export class BookmarkDataService {
   constructor() {
     makeAutoObservable(this);
   }
+
+  /** Loads the bookmarked projects from the local database. */
+  async fetchBookmarks(): Promise<void> {}
 }
