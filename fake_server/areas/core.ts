@@ -9,10 +9,17 @@ interface CoreState {
 
 function seed(): CoreState {
   return {
+    // The settings answer as the marketplace sends it: the site language under
+    // "languages", the currency keys at the top level.
     language: {
-      language: { name: 'English', slug: 'en_GB', direction: 'ltr' },
-      currency: { symbol: '$', code: 'USD', currencyPosition: 'left', conversion_rate: '1' },
+      languages: { id: 1, name: 'English', slug: 'en_GB', direction: 'ltr' },
+      currencyPosition: 'left',
+      symbol: '$',
+      currency_code: 'USD',
+      usd_conversion_rate: '1',
+      rtl: false,
     },
+    // English text to the site language's text; texts without an entry come back in English.
     translations: {},
     modules: { HourlyJob: 'true' },
   };
@@ -26,16 +33,20 @@ export function registerCore({ app, onReset }: AreaContext): void {
 
   app.get(`${API}/language/all`, (c) => c.json(core.state.language));
 
+  // Answers every text it was sent, in the site's own language: the request names none.
   app.post(`${API}/language/string-translate`, async (c) => {
     const fields = await formFields(c);
-    let asked: Record<string, string>;
+    let asked: unknown;
     try {
-      asked = JSON.parse(fields['strings'] ?? '{}') as Record<string, string>;
+      asked = JSON.parse(fields['strings'] ?? '');
     } catch {
-      asked = {};
+      asked = undefined;
+    }
+    if (typeof asked !== 'object' || asked === null || Array.isArray(asked)) {
+      return c.json({ message: 'The strings field must be a JSON object.' }, 422);
     }
     const out: Record<string, string> = {};
-    for (const key of Object.keys(asked)) if (core.state.translations[key]) out[key] = core.state.translations[key];
+    for (const key of Object.keys(asked)) out[key] = core.state.translations[key] || key;
     return c.json({ strings: out });
   });
 

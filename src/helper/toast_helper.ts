@@ -1,10 +1,14 @@
 import { makeAutoObservable } from 'mobx';
+import { debugPrint } from '@/helper/debug_log';
 import { tr } from '@/helper/extension/string_extension';
 
 export interface ToastMessage {
   id: number;
   text: string;
 }
+
+/** How the one app toast looks and how long it stays (a long toast). */
+export const TOAST_STYLE = { background: '#101828', color: '#FFFFFF', fontSize: 16, durationMs: 3500 } as const;
 
 /** The one toast on screen; a new one replaces it. Services reach it without a UI context. */
 class ToastStore {
@@ -26,7 +30,12 @@ class ToastStore {
 
 export const toastStore = new ToastStore();
 
-/** Shows a text as a toast after one more look-up in the translations, replacing any toast on screen. */
+/**
+ * Shows a text as a toast, replacing any toast on screen. The text goes
+ * through the translations once more; an already translated text has no
+ * entry of its own and stays as it is.
+ */
 export function showToast(text: string): void {
+  debugPrint('trying to show toast');
   toastStore.show(tr(text));
 }

@@ -1,6 +1,13 @@
 import { IonToast } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { toastStore } from '@/helper/toast_helper';
+import type { CSSProperties } from 'react';
+import { TOAST_STYLE, toastStore } from '@/helper/toast_helper';
+
+const style = {
+  '--background': TOAST_STYLE.background,
+  '--color': TOAST_STYLE.color,
+  fontSize: `${TOAST_STYLE.fontSize}px`,
+} as CSSProperties;
 
 /** The app-wide toast; `showToast` from anywhere lands here. */
 export const ToastHost = observer(function ToastHost() {
@@ -10,8 +17,9 @@ export const ToastHost = observer(function ToastHost() {
       key={toast?.id}
       isOpen={toast !== undefined}
       message={toast?.text}
-      duration={2500}
+      duration={TOAST_STYLE.durationMs}
       position="bottom"
+      style={style}
       onDidDismiss={() => toast && toastStore.dismiss(toast.id)}
     />
   );
