@@ -6,7 +6,16 @@ import { userFor } from './accounts';
 // and the details of one project. Seeded deterministically, so tests can
 // name projects by id.
 
-const deliveries = ['1 Days', '2 Days', '3 Days', 'less than a week', 'less than a month', 'less than 2 month', 'less than 3 month', 'More than 3 month'];
+const deliveries = [
+  '1 Days',
+  '2 Days',
+  '3 Days',
+  'less than a week',
+  'less than a month',
+  'less than 2 month',
+  'less than 3 month',
+  'More than 3 month',
+];
 const levels = ['junior', 'midlevel', 'senior'];
 const services = [
   'logo design',
@@ -22,7 +31,18 @@ const services = [
   'brand guidelines',
   'e-mail newsletter template',
 ];
-const adjectives = ['Modern', 'Minimal', 'Professional', 'Creative', 'Fast', 'Custom', 'Premium', 'Friendly', 'Bold', 'Clean'];
+const adjectives = [
+  'Modern',
+  'Minimal',
+  'Professional',
+  'Creative',
+  'Fast',
+  'Custom',
+  'Premium',
+  'Friendly',
+  'Bold',
+  'Clean',
+];
 
 export interface FakeFreelancer {
   id: number;
@@ -67,9 +87,42 @@ export interface FakeProject {
   pro_expire_date: string | null;
 }
 
-const firstNames = ['Ada', 'Bruno', 'Celia', 'Dario', 'Elif', 'Farah', 'Goran', 'Hana', 'Ivo', 'Jana', 'Kofi', 'Lena'];
-const lastNames = ['Marsh', 'Kade', 'Rios', 'Sato', 'Lund', 'Nadir', 'Petrov', 'Tamm', 'Vidal', 'Weiss', 'Okafor', 'Zell'];
-const headlines = ['Brand designer', 'Full-stack developer', 'Copywriter', 'Motion designer', 'Photo editor', 'Data analyst'];
+const firstNames = [
+  'Ada',
+  'Bruno',
+  'Celia',
+  'Dario',
+  'Elif',
+  'Farah',
+  'Goran',
+  'Hana',
+  'Ivo',
+  'Jana',
+  'Kofi',
+  'Lena',
+];
+const lastNames = [
+  'Marsh',
+  'Kade',
+  'Rios',
+  'Sato',
+  'Lund',
+  'Nadir',
+  'Petrov',
+  'Tamm',
+  'Vidal',
+  'Weiss',
+  'Okafor',
+  'Zell',
+];
+const headlines = [
+  'Brand designer',
+  'Full-stack developer',
+  'Copywriter',
+  'Motion designer',
+  'Photo editor',
+  'Data analyst',
+];
 const freelancerLevels = [null, 'Level One', 'Level Two', 'Top Rated'];
 
 function seedFreelancers(): FakeFreelancer[] {
@@ -109,8 +162,9 @@ function seedProjects(): FakeProject[] {
     const service = services[id % services.length];
     const title = `${adjectives[(id * 7) % adjectives.length]} ${service} #${id}`;
     const regular = 10 + Math.round(next() * 490);
-    const discounted = id % 3 === 0 ? Math.max(5, regular - 5 - Math.round(next() * (regular / 3))) : id % 3 === 1 ? 0 : null;
-    const ratings = id % 4 === 0 ? 0 : 1 + Math.round(next() * 60);
+    const discounted =
+      id % 3 === 0 ? Math.max(5, regular - 5 - Math.round(next() * (regular / 3))) : id % 3 === 1 ? 0 : null;
+    const ratings = id % 9 === 0 ? 0 : 1 + Math.round(next() * 60);
     // Packages: Basic only, Basic and Premium, or all three.
     const shape = id % 5 === 0 ? 'basic' : id % 5 === 1 ? 'basic-premium' : 'all';
     const pro = id % 7 === 0;
@@ -120,7 +174,10 @@ function seedProjects(): FakeProject[] {
       category_id: category,
       sub_category_id: (category - 1) * 4 + (id % 4) + 1,
       title,
-      slug: title.toLowerCase().replace(/[^a-z0-9]+/g, '-').replace(/^-|-$/g, ''),
+      slug: title
+        .toLowerCase()
+        .replace(/[^a-z0-9]+/g, '-')
+        .replace(/^-|-$/g, ''),
       description: describe(id, service),
       image: `project-${((id - 1) % 12) + 1}.svg`,
       project_cloud_image: id % 25 === 0,
@@ -138,7 +195,11 @@ function seedProjects(): FakeProject[] {
       complete_orders_count: id % 6 === 0 ? 0 : Math.round(next() * 120),
       is_pro: pro,
       // A few pro periods have already ended.
-      pro_expire_date: pro ? (id % 14 === 0 ? '2024-01-31T00:00:00.000000Z' : '2099-12-31T00:00:00.000000Z') : null,
+      pro_expire_date: pro
+        ? id % 14 === 0
+          ? '2024-01-31T00:00:00.000000Z'
+          : '2099-12-31T00:00:00.000000Z'
+        : null,
     });
   }
   return list;
@@ -151,7 +212,8 @@ function describe(id: number, service: string): string {
     '<p>Read the <a href="/terms-conditions">terms</a> before ordering.</p>',
   ];
   // Server HTML is not to be trusted: one project carries markup that must never run.
-  if (id === 2) lines.push('<p>Extra<img src="x" onerror="window.__injected=1"><script>window.__injected=2</script></p>');
+  if (id === 2)
+    lines.push('<p>Extra<img src="x" onerror="window.__injected=1"><script>window.__injected=2</script></p>');
   return lines.join('');
 }
 
@@ -165,7 +227,9 @@ const origin = (c: Context) => new URL(c.req.url).origin;
 const fileFolder = (c: Context) => `${origin(c)}/assets/uploads/project`;
 
 function effectivePrice(p: FakeProject): number {
-  return p.basic_discount_charge && p.basic_discount_charge > 0 ? p.basic_discount_charge : p.basic_regular_charge;
+  return p.basic_discount_charge && p.basic_discount_charge > 0
+    ? p.basic_discount_charge
+    : p.basic_regular_charge;
 }
 
 function numberOrUndefined(text: string | undefined): number | undefined {
@@ -225,16 +289,41 @@ const updated = '2024-06-18T15:30:00.000000Z';
 function attributes(p: FakeProject) {
   const common = { user_id: p.user_id, create_project_id: p.id, created_at: created, updated_at: updated };
   return [
-    { id: p.id * 10 + 1, type: 'checkbox', check_numeric_title: 'Source file', basic_check_numeric: null, standard_check_numeric: 'on', premium_check_numeric: 'on', ...common },
-    { id: p.id * 10 + 2, type: 'numeric', check_numeric_title: 'Revisions of concepts', basic_check_numeric: '1', standard_check_numeric: '3', premium_check_numeric: '5', ...common },
-    { id: p.id * 10 + 3, type: 'checkbox', check_numeric_title: 'Commercial use', basic_check_numeric: 'on', standard_check_numeric: 'on', premium_check_numeric: 'on', ...common },
+    {
+      id: p.id * 10 + 1,
+      type: 'checkbox',
+      check_numeric_title: 'Source file',
+      basic_check_numeric: null,
+      standard_check_numeric: 'on',
+      premium_check_numeric: 'on',
+      ...common,
+    },
+    {
+      id: p.id * 10 + 2,
+      type: 'numeric',
+      check_numeric_title: 'Revisions of concepts',
+      basic_check_numeric: '1',
+      standard_check_numeric: '3',
+      premium_check_numeric: '5',
+      ...common,
+    },
+    {
+      id: p.id * 10 + 3,
+      type: 'checkbox',
+      check_numeric_title: 'Commercial use',
+      basic_check_numeric: 'on',
+      standard_check_numeric: 'on',
+      premium_check_numeric: 'on',
+      ...common,
+    },
   ];
 }
 
 function details(c: Context, p: FakeProject) {
   const f = projectsArea.state.freelancers.find((x) => x.id === p.user_id);
   const user = userFor(c);
-  const lastSeen = f && f.idle_minutes !== null ? new Date(Date.now() - f.idle_minutes * 60_000).toISOString() : null;
+  const lastSeen =
+    f && f.idle_minutes !== null ? new Date(Date.now() - f.idle_minutes * 60_000).toISOString() : null;
   const freelancerProjects = projectsArea.state.projects.filter((x) => x.user_id === p.user_id);
   const totalRatings = freelancerProjects.reduce((n, x) => n + x.ratings_count, 0);
   const rated = freelancerProjects.filter((x) => x.ratings_count > 0);
@@ -297,9 +386,24 @@ function details(c: Context, p: FakeProject) {
         created_at: created,
         updated_at: updated,
         deleted_at: null,
-        user_introduction: { id: f.id, user_id: f.id, title: f.headline, description: `${f.headline} with ten years of work.`, created_at: created, updated_at: updated },
+        user_introduction: {
+          id: f.id,
+          user_id: f.id,
+          title: f.headline,
+          description: `${f.headline} with ten years of work.`,
+          created_at: created,
+          updated_at: updated,
+        },
         user_country: { id: f.country_id, country: `Country ${f.country_id}`, status: 1 },
-        user_state: { id: f.state_id, country_id: f.country_id, state: `State ${f.state_id}`, status: 1, timezone: 'UTC', created_at: created, updated_at: updated },
+        user_state: {
+          id: f.state_id,
+          country_id: f.country_id,
+          state: `State ${f.state_id}`,
+          status: 1,
+          timezone: 'UTC',
+          created_at: created,
+          updated_at: updated,
+        },
         freelancer_cloud_image: null,
       },
       project_attributes: attributes(p),
@@ -310,7 +414,9 @@ function details(c: Context, p: FakeProject) {
     state: f ? `State ${f.state_id}` : null,
     complete_orders_count: freelancerProjects.reduce((n, x) => n + x.complete_orders_count, 0),
     rating: p.ratings_count ? p.ratings_avg_rating.toFixed(1) : null,
-    freelancer_avg_rating: rated.length ? Math.round((rated.reduce((n, x) => n + x.ratings_avg_rating, 0) / rated.length) * 10) / 10 : 0,
+    freelancer_avg_rating: rated.length
+      ? Math.round((rated.reduce((n, x) => n + x.ratings_avg_rating, 0) / rated.length) * 10) / 10
+      : 0,
     freelancer_total_rating: totalRatings,
     // A chat exists only between a signed-in client and some freelancers.
     chat_info: user && f?.chat_id ? { id: f.chat_id, freelancer_id: f.id, client_id: user.id } : '',

@@ -1,3 +1,4 @@
+import { registerTestHook } from '@/platform/test_hooks';
 import { sqliteEngine, type SqliteDatabase, type SqliteEngine } from '@/platform/sqlite/sqlite';
 
 export const BOOKMARK_TABLE = 'bookmark';
@@ -58,7 +59,10 @@ export class DbHelper {
   static insert(row: { jobId: string; data: string }): Promise<void> {
     return DbHelper.inTurn(async () => {
       const db = await DbHelper.database(BOOKMARK_TABLE);
-      await db.run(`INSERT OR REPLACE INTO ${BOOKMARK_TABLE} (jobId, data) VALUES (?, ?)`, [row.jobId, row.data]);
+      await db.run(`INSERT OR REPLACE INTO ${BOOKMARK_TABLE} (jobId, data) VALUES (?, ?)`, [
+        row.jobId,
+        row.data,
+      ]);
     });
   }
 
@@ -84,3 +88,6 @@ export class DbHelper {
     return result;
   }
 }
+
+// End-to-end tests check the browser's database engine through it.
+registerTestHook('dbHelper', DbHelper);

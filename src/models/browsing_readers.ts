@@ -168,7 +168,10 @@ export interface RecordReader<T> {
 export type SchemaRecord<S> = { -readonly [M in keyof S]: S[M] extends Field<infer T> ? T : never };
 
 /** A reader for records whose members are given, in order, as member name → field. */
-export function recordSchema<S extends Record<string, Field<unknown>>>(name: string, fields: S): RecordReader<SchemaRecord<S>> {
+export function recordSchema<S extends Record<string, Field<unknown>>>(
+  name: string,
+  fields: S,
+): RecordReader<SchemaRecord<S>> {
   const entries = Object.entries(fields);
   return {
     fromJson(json: unknown) {
@@ -190,7 +193,11 @@ const dateText = (d: Date | undefined) => (d ? d.toISOString() : null);
 
 /** Ways of reading a key, for `recordSchema`. */
 export const read = {
-  text: (key: string): Field<string | undefined> => ({ key, read: (v) => strictText(v, key), write: (v) => v }),
+  text: (key: string): Field<string | undefined> => ({
+    key,
+    read: (v) => strictText(v, key),
+    write: (v) => v,
+  }),
   value: (key: string): Field<JsonScalar> => ({ key, read: looseValue, write: (v) => v }),
   number: (key: string): Field<number> => ({ key, read: lenientNumber, write: (v) => v }),
   flag: (key: string): Field<boolean> => ({ key, read: lenientFlag, write: (v) => v }),

@@ -77,8 +77,20 @@ describe('Project', () => {
   });
 
   it('gives defaults for missing or unreadable values', () => {
-    const p = Project.fromJson({ basic_discount_charge: 'none', is_pro: 'TRUE', pro_expire_date: 'soon', title: 5 });
-    expect(p).toMatchObject({ ratingsCount: 0, ratingsAvgRating: 0, basicRegularCharge: 0, completeOrdersCount: 0, isPro: false, title: '5' });
+    const p = Project.fromJson({
+      basic_discount_charge: 'none',
+      is_pro: 'TRUE',
+      pro_expire_date: 'soon',
+      title: 5,
+    });
+    expect(p).toMatchObject({
+      ratingsCount: 0,
+      ratingsAvgRating: 0,
+      basicRegularCharge: 0,
+      completeOrdersCount: 0,
+      isPro: false,
+      title: '5',
+    });
     expect(p.basicDiscountCharge).toBeUndefined();
     expect(p.proExpireDate).toBeUndefined();
   });
@@ -105,7 +117,13 @@ describe('Project', () => {
       'project_creator',
       'complete_orders_count',
     ]);
-    expect(stored).toMatchObject({ is_pro: true, ratings: [], project_creator: null, project_cloud_image: null, ratings_avg_rating: 4.5 });
+    expect(stored).toMatchObject({
+      is_pro: true,
+      ratings: [],
+      project_creator: null,
+      project_cloud_image: null,
+      ratings_avg_rating: 4.5,
+    });
     expect(Project.fromJson(JSON.parse(JSON.stringify(stored)))).toEqual(p);
   });
 });
@@ -119,6 +137,9 @@ describe('ProjectListModel', () => {
     expect(model.projects?.data.map((p) => p.id)).toEqual([1, 2]);
     expect(model.projects?.nextPageUrl).toBe('http://localhost/x?page=2');
     expect(ProjectListModel.fromJson({ projects: null }).projects).toBeUndefined();
-    expect(ProjectListModel.fromJson({ projects: { next_page_url: null } }).projects).toEqual({ data: [], nextPageUrl: undefined });
+    expect(ProjectListModel.fromJson({ projects: { next_page_url: null } }).projects).toEqual({
+      data: [],
+      nextPageUrl: undefined,
+    });
   });
 });

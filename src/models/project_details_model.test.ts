@@ -18,8 +18,20 @@ function answer(details: Record<string, unknown> = {}, top: Record<string, unkno
       standard_revision: '2',
       created_at: '2024-03-05T10:00:00.000000Z',
       project_attributes: [
-        { type: 'checkbox', check_numeric_title: 'Source file', basic_check_numeric: 'on', standard_check_numeric: null, premium_check_numeric: 'off' },
-        { type: 'Checkbox', check_numeric_title: 'Pages', basic_check_numeric: '3', standard_check_numeric: 'on', premium_check_numeric: null },
+        {
+          type: 'checkbox',
+          check_numeric_title: 'Source file',
+          basic_check_numeric: 'on',
+          standard_check_numeric: null,
+          premium_check_numeric: 'off',
+        },
+        {
+          type: 'Checkbox',
+          check_numeric_title: 'Pages',
+          basic_check_numeric: '3',
+          standard_check_numeric: 'on',
+          premium_check_numeric: null,
+        },
       ],
       ...details,
     },
@@ -37,7 +49,14 @@ const read = (json: unknown) => {
 describe('ProjectDetailsModel reading', () => {
   it('reads numbers leniently and keeps records', () => {
     const { model } = read(
-      answer({}, { chat_info: { id: 9, freelancer_id: 201, client_id: 1 }, freelancer_level: { freelancer_level: 'Top Rated', level_img: null }, is_profile_promoted: 'yes' }),
+      answer(
+        {},
+        {
+          chat_info: { id: 9, freelancer_id: 201, client_id: 1 },
+          freelancer_level: { freelancer_level: 'Top Rated', level_img: null },
+          is_profile_promoted: 'yes',
+        },
+      ),
     );
     expect(model.rating).toBe(4.5);
     expect(model.freelancerTotalRating).toBe(0);
@@ -61,7 +80,10 @@ describe('ProjectDetailsModel reading', () => {
     ['an attribute that is not an object', answer({ project_attributes: ['x'] })],
     ['a nested strict key', answer({ project_creator: { first_name: 1 } })],
     ['a chat that is a number', answer({}, { chat_info: 3 })],
-    ['a level picture that is a number', answer({}, { freelancer_level: { freelancer_level: 'x', level_img: 1 } })],
+    [
+      'a level picture that is a number',
+      answer({}, { freelancer_level: { freelancer_level: 'x', level_img: 1 } }),
+    ],
     ['a basic delivery that is a number', answer({ basic_delivery: 3 })],
     ['an offered premium delivery that is a number', answer({ premium_delivery: 3 })],
   ])('%s makes the answer unreadable', (_, json) => {
@@ -78,7 +100,9 @@ describe('ProjectDetailsModel reading', () => {
     const { model } = read(answer({}, { chat_info: { id: 9, freelancer_id: 201, client_id: 1 } }));
     const json = ProjectDetailsModel.toJson(model);
     expect(json['chat_info']).toEqual({ id: 9, freelancer_id: 201, client_id: 1 });
-    expect((json['project_details'] as Record<string, unknown>)['created_at']).toBe('2024-03-05T10:00:00.000Z');
+    expect((json['project_details'] as Record<string, unknown>)['created_at']).toBe(
+      '2024-03-05T10:00:00.000Z',
+    );
     expect(read(json).model).toEqual(model);
   });
 });
@@ -98,8 +122,18 @@ describe('buildPackages', () => {
 
   it('fills each package from its own keys', () => {
     const [basic, standard, premium] = read(answer()).packages;
-    expect(basic).toMatchObject({ revision: 1, deliveryTime: '1 Days', regularCharge: 100, discountCharge: 80 });
-    expect(standard).toMatchObject({ revision: 2, deliveryTime: '2 Days', regularCharge: 200, discountCharge: 0 });
+    expect(basic).toMatchObject({
+      revision: 1,
+      deliveryTime: '1 Days',
+      regularCharge: 100,
+      discountCharge: 80,
+    });
+    expect(standard).toMatchObject({
+      revision: 2,
+      deliveryTime: '2 Days',
+      regularCharge: 200,
+      discountCharge: 0,
+    });
     expect(premium).toMatchObject({ revision: 0, regularCharge: 300 });
     // "checkbox" is matched with its case; "on" ticks, a number is a quantity, null gives neither.
     expect(basic.extraFields).toEqual([
@@ -115,7 +149,15 @@ describe('buildPackages', () => {
 
   it('offers a bare Basic package when the answer has no project', () => {
     expect(read({ rating: 2 }).packages).toEqual([
-      { name: 'Basic', type: 'Basic', revision: 0, deliveryTime: '', regularCharge: 0, discountCharge: undefined, extraFields: [] },
+      {
+        name: 'Basic',
+        type: 'Basic',
+        revision: 0,
+        deliveryTime: '',
+        regularCharge: 0,
+        discountCharge: undefined,
+        extraFields: [],
+      },
     ]);
   });
 });

@@ -150,15 +150,16 @@ const chatInfoFields = {
 };
 const chatInfoSchema = recordSchema('ChatInfo', chatInfoFields);
 
-export const ChatInfo: RecordReader<ChatInfo> & { read(value: unknown, key: string): ChatInfo | undefined } = {
-  ...chatInfoSchema,
-  /** A chat record under `key`; none for null, a missing key or the empty text. */
-  read(value, key) {
-    if (value === '' || value === null || value === undefined) return undefined;
-    if (!isJsonMap(value)) throw new ParseError(`"${key}" is not an object`);
-    return chatInfoSchema.fromJson(value);
-  },
-};
+export const ChatInfo: RecordReader<ChatInfo> & { read(value: unknown, key: string): ChatInfo | undefined } =
+  {
+    ...chatInfoSchema,
+    /** A chat record under `key`; none for null, a missing key or the empty text. */
+    read(value, key) {
+      if (value === '' || value === null || value === undefined) return undefined;
+      if (!isJsonMap(value)) throw new ParseError(`"${key}" is not an object`);
+      return chatInfoSchema.fromJson(value);
+    },
+  };
 
 /** A freelancer's level; its object's "level_img" must be a text or null and is not kept. */
 export interface FreelancerLevel {
@@ -298,11 +299,20 @@ function packageOf(details: ProjectDetails, type: PackageType): Package {
 export function buildPackages(model: ProjectDetailsModel): Package[] {
   const details = model.projectDetails;
   if (!details) {
-    return [{ name: tr('Basic'), type: 'Basic', revision: 0, deliveryTime: '', regularCharge: 0, discountCharge: undefined, extraFields: [] }];
+    return [
+      {
+        name: tr('Basic'),
+        type: 'Basic',
+        revision: 0,
+        deliveryTime: '',
+        regularCharge: 0,
+        discountCharge: undefined,
+        extraFields: [],
+      },
+    ];
   }
   const list = [packageOf(details, 'Basic')];
   if (details.standardDelivery !== undefined) list.push(packageOf(details, 'Standard'));
   if (details.premiumDelivery !== undefined) list.push(packageOf(details, 'Premium'));
   return list;
 }
-

@@ -28,6 +28,8 @@ export class BookmarkDataService {
       inFlight: false,
       write: false,
     });
+    // End-to-end tests drive the bookmarks through the service the screens use.
+    registerTestHook('bookmarkDataService', this);
   }
 
   /** A copy of the map from project id (as text) to its stored form; its size is the badge count. */
@@ -125,8 +127,3 @@ function parseStoredForm(data: string): ProjectJson | undefined {
     return undefined;
   }
 }
-
-// End-to-end tests drive the bookmarks through the service the screens use.
-registerTestHook('bookmarkDataService', () =>
-  import('@/helper/providers').then(({ providers }) => providers.get(BookmarkDataService)),
-);

@@ -59,9 +59,13 @@ export class ProjectDetailsService {
     this.detailsById.delete(key);
     this.token = token;
     this.loading.add(key);
-    const answer = await new NetworkApiServices().getApi(withId(AppUrls.projectDetailsUrl(), key), tr('Project Details'), {
-      headers: acceptJsonAuthHeader(),
-    });
+    const answer = await new NetworkApiServices().getApi(
+      withId(AppUrls.projectDetailsUrl(), key),
+      tr('Project Details'),
+      {
+        headers: acceptJsonAuthHeader(),
+      },
+    );
     return runInAction(() => {
       if (this.started.get(key)?.load !== load) return false;
       this.loading.delete(key);

@@ -15,7 +15,11 @@ export interface FilterPick {
 }
 
 /** The drawer's values, as the list request uses them. */
-export interface ProjectFilters<C extends FilterPick = FilterPick, S extends FilterPick = FilterPick, K extends FilterPick = FilterPick> {
+export interface ProjectFilters<
+  C extends FilterPick = FilterPick,
+  S extends FilterPick = FilterPick,
+  K extends FilterPick = FilterPick,
+> {
   country?: K;
   level?: ExperienceLav;
   /** One of the job lengths. */
@@ -90,7 +94,10 @@ export class ProjectListService {
   private failedTimer: ReturnType<typeof setTimeout> | undefined = undefined;
 
   constructor() {
-    makeAutoObservable<this, 'listModel' | 'suggestionModel' | 'filterValues' | 'listRequest' | 'suggestionRequest' | 'failedTimer'>(this, {
+    makeAutoObservable<
+      this,
+      'listModel' | 'suggestionModel' | 'filterValues' | 'listRequest' | 'suggestionRequest' | 'failedTimer'
+    >(this, {
       listModel: observableRef,
       suggestionModel: observableRef,
       filterValues: observableRef,
@@ -128,7 +135,10 @@ export class ProjectListService {
     if (f.category && f.subCategory) body['subCategory'] = textForm(f.subCategory.id);
     if (f.country) body['country'] = textForm(f.country.id);
     if (f.level !== undefined && f.level !== ExperienceLav.ANY) {
-      body['level'] = expLabel(f.level, { translate: false }).toLowerCase().replaceAll(' level', '').replace(/\s/g, '');
+      body['level'] = expLabel(f.level, { translate: false })
+        .toLowerCase()
+        .replaceAll(' level', '')
+        .replace(/\s/g, '');
     }
     if (f.length !== undefined) body['duration'] = f.length.toLowerCase();
     if (f.minPrice !== undefined) body['min_price'] = f.minPrice;
@@ -145,9 +155,14 @@ export class ProjectListService {
     const request = ++this.listRequest;
     const body = this.requestBody;
     debugPrint('project list request', AppUrls.projectFilterUrl(), body);
-    const answer = await new NetworkApiServices().postApi(body, AppUrls.projectFilterUrl(), tr('Project lst'), {
-      headers: acceptJsonAuthHeader(),
-    });
+    const answer = await new NetworkApiServices().postApi(
+      body,
+      AppUrls.projectFilterUrl(),
+      tr('Project lst'),
+      {
+        headers: acceptJsonAuthHeader(),
+      },
+    );
     runInAction(() => {
       if (request !== this.listRequest) return;
       if (answer) {
@@ -208,9 +223,14 @@ export class ProjectListService {
   async fetchSuggestionProjectList(title: string): Promise<void> {
     const request = ++this.suggestionRequest;
     this.suggestionLoading = true;
-    const answer = await new NetworkApiServices().postApi({ title }, AppUrls.projectFilterUrl(), tr('Project lst'), {
-      headers: acceptJsonAuthHeader(),
-    });
+    const answer = await new NetworkApiServices().postApi(
+      { title },
+      AppUrls.projectFilterUrl(),
+      tr('Project lst'),
+      {
+        headers: acceptJsonAuthHeader(),
+      },
+    );
     runInAction(() => {
       if (request !== this.suggestionRequest) return;
       if (answer) this.suggestionModel = ProjectListModel.fromJson(answer);

@@ -8,7 +8,9 @@ import { SqlJsSqliteEngine, type SqlJsModule } from '@/platform/sqlite/sqljs_sql
 let sqlJs: Promise<SqlJsModule> | undefined;
 
 function loadSqlJs(): Promise<SqlJsModule> {
-  sqlJs ??= initSqlJs({ wasmBinary: readFileSync(join(process.cwd(), 'node_modules/sql.js/dist/sql-wasm.wasm')) });
+  sqlJs ??= initSqlJs({
+    wasmBinary: readFileSync(join(process.cwd(), 'node_modules/sql.js/dist/sql-wasm.wasm')),
+  });
   return sqlJs;
 }
 

@@ -32,7 +32,9 @@ class PluginEngine implements SqliteEngine {
   private engine: Promise<SqliteEngine> | undefined;
 
   open(fileName: string, schema: SqliteSchema): Promise<SqliteDatabase> {
-    this.engine ??= import('./capacitor_sqlite_engine').then((m) => new m.CapacitorSqliteEngine(!isNativePlatform()));
+    this.engine ??= import('./capacitor_sqlite_engine').then(
+      (m) => new m.CapacitorSqliteEngine(!isNativePlatform()),
+    );
     return this.engine.then((e) => e.open(fileName, schema));
   }
 }
