@@ -1,9 +1,28 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
+import { copyFileSync, mkdirSync } from 'node:fs';
+import type { Plugin } from 'vite';
+
+// The browser's SQLite engine (jeep-sqlite 2.8.0) carries sql.js 1.11.0's
+// glue code and loads "/assets/sql-wasm.wasm"; only that version's wasm links
+// with it. It is copied from the pinned package before every build and dev start.
+function sqliteWasm(): Plugin {
+  return {
+    name: 'sqlite-wasm',
+    buildStart() {
+      const target = fileURLToPath(new URL('./public/assets/', import.meta.url));
+      mkdirSync(target, { recursive: true });
+      copyFileSync(
+        fileURLToPath(new URL('./node_modules/sqljs-wasm-1-11/dist/sql-wasm.wasm', import.meta.url)),
+        `${target}sql-wasm.wasm`,
+      );
+    },
+  };
+}
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), ...(process.env.VITEST ? [] : [sqliteWasm()])],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
     // Under Vitest, Ionic's React wrappers only wire element properties and events in these builds.

@@ -10,6 +10,7 @@ import { toastStore } from '@/helper/toast_helper';
 import { setConnectivityForTests } from '@/platform/connectivity/connectivity';
 import { setSecureStoreForTests } from '@/platform/secure_store/secure_store';
 import { fake, mswServer } from '@/test_support/fake_marketplace';
+import { useFreshTestDatabase } from '@/test_support/sqlite_for_tests';
 
 // jsdom lacks these; Ionic's menus and lists need them.
 class NoopObserver {
@@ -52,8 +53,10 @@ setupIonicReact({ mode: 'md' });
 beforeAll(() => mswServer.listen({ onUnhandledRequest: 'error' }));
 afterAll(() => mswServer.close());
 
-beforeEach(() => {
+beforeEach(async () => {
   localStorage.clear();
+  // Every case gets an empty SQLite disk (sql.js), never the browser engine.
+  await useFreshTestDatabase();
   fake.reset();
   providers.resetForTests();
   resetCoreForTests();

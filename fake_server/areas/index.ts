@@ -3,7 +3,15 @@ import { registerAccounts } from './accounts';
 import { registerCore } from './core';
 import { registerMessaging } from './messaging';
 import { registerProfiles } from './profiles';
+import { registerProjects } from './projects';
 import { registerSite } from './site';
 
 /** Every area of the fake marketplace; each owns its routes and its seed data. */
-export const areas: Area[] = [registerAccounts, registerCore, registerMessaging, registerProfiles, registerSite];
+export const areas: Area[] = [
+  registerAccounts,
+  registerCore,
+  registerMessaging,
+  registerProfiles,
+  registerProjects,
+  registerSite,
+];
