@@ -6,6 +6,7 @@ import { coreInit } from '@/helper/constant_helper';
 import { NavigatorHost } from '@/helper/navigator_host';
 import { useService } from '@/helper/providers';
 import { routes } from '@/helper/routes';
+import { SnackBarHost } from '@/helper/snack_bar_host';
 import { DynamicsService } from '@/services/dynamics/dynamics_service';
 import { ToastHost } from '@/utils/components/toast_host';
 import { SplashView } from '@/views/splash_view/splash_view';
@@ -36,6 +37,7 @@ export const TaskorraApp = observer(function TaskorraApp() {
     <IonApp>
       <NavigatorHost />
       <ToastHost />
+      <SnackBarHost />
     </IonApp>
   );
 });

@@ -1,5 +1,6 @@
 import { action, makeObservable, observableRef } from 'mobx';
 import type { ComponentType } from 'react';
+import { registerTestHook } from '@/platform/test_hooks';
 
 /** One page on the stack: what it shows, what it was opened with, and how its opener hears of its end. */
 export interface PageEntry {
@@ -32,7 +33,9 @@ export class AppNavigator {
       pages: observableRef,
       insert: action,
       pop: action,
+      popPage: action,
       replaceAll: action,
+      replaceAllNamed: action,
       removeBelowTop: action,
       resetForTests: action,
     });
@@ -117,13 +120,17 @@ export class AppNavigator {
     else this.backHandlers.delete(key);
   }
 
-  /** The back key and the browser's back: the top page's rule, then a pop. */
-  handleBack(): void {
+  /**
+   * The back key and the browser's back: the top page's rule, then a pop
+   * without a result. False when neither applied: the only page is showing
+   * and has no rule of its own.
+   */
+  handleBack(): boolean {
     const top = this.top;
-    if (!top) return;
+    if (!top) return false;
     const own = this.backHandlers.get(top.key);
-    if (own?.()) return;
-    this.pop(undefined);
+    if (own?.()) return true;
+    return this.pop(undefined);
   }
 
   resetForTests(): void {
@@ -153,3 +160,5 @@ export class AppNavigator {
 
 /** The app's one navigator, for code that opens screens without a UI context. */
 export const navigatorKey = new AppNavigator();
+
+registerTestHook('navigator', navigatorKey);

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { Suspense, useEffect } from 'react';
 import { navigatorKey } from '@/helper/app_navigator';
 import { PageContext } from '@/helper/page_context';
+import { exitApp } from '@/platform/app_shell/app_shell';
 
 /** Below Ionic's overlays (menus, modals, alerts), which close first on back. */
 const NAVIGATION_BACK_PRIORITY = 10;
@@ -13,14 +14,15 @@ interface BackButtonEventDetail {
 /**
  * Shows the page stack: every page stays mounted, only the top one is visible.
  * The Android back key (Ionic's ionBackButton) and the browser's back button
- * both end in `navigatorKey.handleBack()`.
+ * both end in `navigatorKey.handleBack()`; with nothing to pop, the app closes.
  */
 export const NavigatorHost = observer(function NavigatorHost() {
   useEffect(() => {
     const onIonBack = (ev: Event) => {
-      (ev as CustomEvent<BackButtonEventDetail>).detail.register(NAVIGATION_BACK_PRIORITY, () =>
-        navigatorKey.handleBack(),
-      );
+      (ev as CustomEvent<BackButtonEventDetail>).detail.register(NAVIGATION_BACK_PRIORITY, () => {
+        // With no page to return to, back leaves the app as the platform's own back would.
+        if (!navigatorKey.handleBack()) void exitApp();
+      });
     };
     document.addEventListener('ionBackButton', onIonBack);
     // One guard entry in the browser's history turns its back button into our back key.

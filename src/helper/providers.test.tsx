@@ -1,0 +1,83 @@
+import { render, waitFor } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { TaskorraApp } from '@/app';
+import { Providers, providers, registeredServices } from '@/helper/providers';
+import { routeLoaders, routes } from '@/helper/routes';
+import { MyOrderListService } from '@/services/my_order_list_service';
+import { requestsTo } from '@/test_support/fake_marketplace';
+
+const names = (classes: readonly { name: string }[]) => classes.map((c) => c.name);
+
+describe('service registry', () => {
+  it('registers the 41 services in their order', () => {
+    expect(Providers.providers).toBe(registeredServices);
+    expect(names(registeredServices)).toEqual([
+      'DynamicsService',
+      'AppStringService',
+      'IntroService',
+      'CountryDropdownService',
+      'StatesDropdownService',
+      'CityDropdownService',
+      'SignUpService',
+      'SignInService',
+      'OtpService',
+      'ProfileInfoService',
+      'ProfileEditService',
+      'ChangePasswordService',
+      'ResetPasswordService',
+      'SignOutService',
+      'MyOrderListService',
+      'OrderDetailsService',
+      'JobListService',
+      'JobDetailsService',
+      'ProfileDetailsService',
+      'ChatCredentialService',
+      'TicketListService',
+      'SupportTicketCreateService',
+      'TicketChatService',
+      'NotificationsListService',
+      'BookmarkDataService',
+      'WalletHistoryService',
+      'ChatListService',
+      'ConversationService',
+      'CategoryDropdownService',
+      'MessageNotificationCountService',
+      'AccountDeleteService',
+      'MyOffersService',
+      'CreateJobService',
+      'SkillDropdownService',
+      'ProjectListService',
+      'ProjectDetailsService',
+      'PaymentGatewayService',
+      'OfferDetailsService',
+      'PlaceOrderService',
+      'WalletDepositService',
+      'ModuleListService',
+    ]);
+  });
+
+  it('creates a service at its first lookup and keeps that one instance', () => {
+    expect(providers.created()).toEqual([]);
+    const first = providers.get(MyOrderListService);
+    expect(providers.get(MyOrderListService)).toBe(first);
+    expect(providers.created()).toEqual([MyOrderListService]);
+  });
+
+  it('an app sitting on the splash has created only what start-up reads', async () => {
+    render(<TaskorraApp />);
+    await waitFor(() => expect(requestsTo('/language/all')).toHaveLength(1));
+    await waitFor(() => expect(document.querySelector('[data-testid="splash-view"]')).not.toBeNull());
+    expect(names(providers.created())).toEqual(['DynamicsService', 'AppStringService']);
+  });
+});
+
+describe('named routes', () => {
+  it('has the nineteen routes, each a screen imported only when opened', async () => {
+    expect(Object.keys(routes)).toEqual(Object.keys(routeLoaders));
+    expect(Object.keys(routes)).toHaveLength(19);
+    for (const [name, load] of Object.entries(routeLoaders)) {
+      expect((routes[name] as unknown as { $$typeof: symbol }).$$typeof).toBe(Symbol.for('react.lazy'));
+      expect(typeof (await load()), name).toBe('function');
+    }
+  });
+});
