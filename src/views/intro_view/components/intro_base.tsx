@@ -1,5 +1,6 @@
 import { IonButton } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
+import { useRef } from 'react';
 import { navigatorKey } from '@/helper/app_navigator';
 import { tr } from '@/helper/extension/string_extension';
 import { useService } from '@/helper/providers';
@@ -18,6 +19,13 @@ function finishIntro(intro: IntroService): void {
 /** The page dots and the "Skip" and "Next"/"Done" buttons. */
 export const IntroBase = observer(function IntroBase({ controller }: { controller: PageController }) {
   const intro = useService(IntroService);
+  // A second tap before the shell replaces us must not open a second shell.
+  const leaving = useRef(false);
+  const leave = () => {
+    if (leaving.current) return;
+    leaving.current = true;
+    finishIntro(intro);
+  };
   const last = intro.pageIndex === intro.pages.length - 1;
   return (
     <div className="intro-base">
@@ -27,12 +35,12 @@ export const IntroBase = observer(function IntroBase({ controller }: { controlle
         ))}
       </div>
       <div className="intro-buttons">
-        <IonButton className="intro-skip" fill="outline" onClick={() => finishIntro(intro)}>
+        <IonButton className="intro-skip" fill="outline" onClick={leave}>
           {tr('Skip')}
         </IonButton>
         <IonButton
           className="intro-next"
-          onClick={() => (last ? finishIntro(intro) : controller.animateToPage(intro.pageIndex + 1, 500))}
+          onClick={() => (last ? leave() : controller.animateToPage(intro.pageIndex + 1, 500))}
         >
           {last ? tr('Done') : tr('Next')}
         </IonButton>
