@@ -2,7 +2,8 @@ import type { Area } from '../fake_context';
 import { registerAccounts } from './accounts';
 import { registerCore } from './core';
 import { registerMessaging } from './messaging';
+import { registerReference } from './reference';
 import { registerSite } from './site';
 
 /** Every area of the fake marketplace; each owns its routes and its seed data. */
-export const areas: Area[] = [registerAccounts, registerCore, registerMessaging, registerSite];
+export const areas: Area[] = [registerAccounts, registerCore, registerMessaging, registerReference, registerSite];
