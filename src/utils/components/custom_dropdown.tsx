@@ -38,7 +38,12 @@ export const CustomDropdown = observer(function CustomDropdown(props: {
         type="button"
         className="custom-dropdown-button"
         aria-haspopup="listbox"
-        onClick={(e) => setMenu({ event: e.nativeEvent, width: box.current?.getBoundingClientRect().width ?? 0 })}
+        onClick={() => {
+          const el = box.current;
+          if (!el) return;
+          // The menu hangs below the whole box, not below the part of it that was tapped.
+          setMenu({ event: new CustomEvent('open', { detail: { ionShadowTarget: el } }), width: el.getBoundingClientRect().width });
+        }}
       >
         {shown !== undefined ? (
           <span className={`custom-dropdown-text ${look}`} style={align}>
