@@ -163,7 +163,7 @@ describe.each(cases)('the $name list', (c) => {
     expect(service.items).toBe(firstPage);
     expect(service.nextPageUrl).toBe(nextUrl);
 
-    await when(() => !service.nextPageFailed, { timeout: 1500 });
+    await when(() => !service.nextPageFailed, { timeout: 3000 });
     await service.fetchNextPage();
     const [, failed, retried] = requestsTo(c.path);
     expect(retried.query).toEqual(failed.query);

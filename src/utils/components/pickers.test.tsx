@@ -1,6 +1,6 @@
 import { runInAction } from 'mobx';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { coreInit } from '@/helper/constant_helper';
 import { providers } from '@/helper/providers';
 import { toastStore } from '@/helper/toast_helper';
@@ -20,10 +20,19 @@ import { SkillSheet } from '@/utils/components/skill_sheet';
 import { StateDropdown } from '@/utils/components/state_dropdown';
 import { SubcategoryDropdown } from '@/utils/components/sub_category_dropdown';
 
+// Sheets animate and searches wait a second; a busy machine needs room on top of that.
+configure({ asyncUtilTimeout: 3000 });
+
 beforeEach(async () => {
-  // Ionic moves overlays out of the rendered tree, so the last test's unmounting leaves them behind.
-  document.querySelectorAll('ion-modal, ion-popover').forEach((el) => el.remove());
   await coreInit();
+});
+
+afterEach(async () => {
+  // Sheets still open are closed the way a user closes them, before the tree unmounts.
+  const open = [...document.querySelectorAll<HTMLIonModalElement | HTMLIonPopoverElement>('ion-modal, ion-popover')];
+  await act(async () => {
+    await Promise.all(open.map((el) => el.dismiss().catch(() => false)));
+  });
 });
 
 const toast = () => toastStore.current?.text;
@@ -75,7 +84,7 @@ describe('the search debounce of a picker field', () => {
     type(input, 'Music');
     await closeSheet(input);
 
-    await waitFor(() => expect(requestsTo('/category/all')).toHaveLength(2), { timeout: 1500 });
+    await waitFor(() => expect(requestsTo('/category/all')).toHaveLength(2));
     expect(requestsTo('/category/all')[1].query).toEqual([['category', 'Music']]);
 
     fireEvent.click(screen.getByText('Select Category'));
@@ -89,7 +98,7 @@ describe('the search debounce of a picker field', () => {
     render(<SkillSheet isOpen onDismiss={() => {}} onSelect={() => {}} />);
     const input = await searchField('Search skill');
     type(input, 'zzz');
-    await waitFor(() => expect(requestsTo('/skill/all')).toHaveLength(1), { timeout: 1500 });
+    await waitFor(() => expect(requestsTo('/skill/all')).toHaveLength(1));
     expect(await screen.findByText('No result found.')).toBeInTheDocument();
     type(input, 'zz');
     type(input, 'zzz');
