@@ -1,4 +1,5 @@
 import type { Area } from '../fake_context';
+import { registerAccountManagement } from './account_management';
 import { registerAccounts } from './accounts';
 import { registerCore } from './core';
 import { registerMessaging } from './messaging';
@@ -9,6 +10,7 @@ import { registerSite } from './site';
 
 /** Every area of the fake marketplace; each owns its routes and its seed data. */
 export const areas: Area[] = [
+  registerAccountManagement,
   registerAccounts,
   registerCore,
   registerMessaging,
