@@ -1,0 +1,77 @@
+import type { Page } from '@playwright/test';
+import { expect, signInBeforeStart, test } from './fixtures';
+
+const MB = 1024 * 1024;
+
+/** A start after the first, by the seeded client whose token is stored. */
+async function startSignedIn(page: Page): Promise<void> {
+  await page.addInitScript(() => localStorage.setItem('prefs:intro', 'true'));
+  await signInBeforeStart(page);
+  await page.goto('/');
+  await expect(page.getByTestId('onboarding-view')).toBeVisible();
+}
+
+async function openNamed(page: Page, name: string): Promise<void> {
+  await page.evaluate((n) => {
+    const hooks = window as unknown as { __taskorraTest: { navigator: { pushNamed(n: string): Promise<unknown> } } };
+    void hooks.__taskorraTest.navigator.pushNamed(n);
+  }, name);
+}
+
+const toast = (page: Page, text: string) => page.locator('ion-toast').getByText(text, { exact: true });
+
+/** Picks a file in the browser's dialog that "Change Photo" opens. */
+async function pickPhoto(page: Page, name: string, bytes: number): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Change Photo' }).click();
+  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: Buffer.alloc(bytes) });
+}
+
+test('edit the profile: only the changed phone is saved, then the profile is fetched again', async ({ page, fake, consoleErrors }) => {
+  await startSignedIn(page);
+  await openNamed(page, 'profile_edit_view');
+  const phone = page.getByLabel('Phone Number');
+  await expect(phone).toHaveValue('5550100');
+  await expect(page.getByText('Aldora', { exact: true })).toBeVisible();
+  await page.screenshot({ path: '/tmp/issue12-profile-edit.png' });
+
+  await page.getByRole('button', { name: 'Save Changes' }).click();
+  await expect(toast(page, 'Nothing to change')).toBeVisible();
+  expect(await fake.requestsTo('/personal/info/update')).toHaveLength(0);
+
+  await pickPhoto(page, 'big.png', MB + 1);
+  await expect(toast(page, 'Image must be less then 1 MB')).toBeVisible();
+
+  const profileFetches = (await fake.requestsTo('/personal/info')).length;
+  await phone.fill('5550199');
+  await page.getByRole('button', { name: 'Save Changes' }).click();
+  await expect(toast(page, 'Profile info updated')).toBeVisible();
+  const updates = await fake.requestsTo('/personal/info/update');
+  expect(updates).toHaveLength(1);
+  expect(updates[0].form).toEqual([
+    ['first_name', 'Dana'],
+    ['last_name', 'Client'],
+    ['level', 'entry'],
+    ['email', 'client@example.com'],
+    ['country', '1'],
+    ['state', '1'],
+    ['city', '1'],
+    ['phone', '5550199'],
+  ]);
+  expect(await fake.requestsTo('/profile/image/update')).toHaveLength(0);
+  await expect.poll(async () => (await fake.requestsTo('/personal/info')).length).toBe(profileFetches + 1);
+  await expect(phone).toHaveValue('5550199');
+  expect(consoleErrors).toEqual([]);
+});
+
+test('edit the profile: a new country clears the state and the city', async ({ page }) => {
+  await startSignedIn(page);
+  await openNamed(page, 'profile_edit_view');
+  await expect(page.getByText('Central Aldora', { exact: true })).toBeVisible();
+  await page.getByText('Aldora', { exact: true }).click();
+  await page.getByRole('button', { name: 'Algonia', exact: true }).click();
+  await expect(page.getByText('Select state', { exact: true })).toBeVisible();
+  await expect(page.getByText('Select city', { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'Save Changes' }).click();
+  await expect(toast(page, 'Select a state')).toBeVisible();
+});
