@@ -136,7 +136,8 @@ export function registerAccountManagement({ app, onReset }: AreaContext): void {
     }
     const name = `user-${user.id}-${accountManagement.state.nextImage++}.${extension}`;
     accountManagement.state.images.set(name, { type: image.type, data: new Uint8Array(await image.arrayBuffer()) });
-    user.image = name;
+    // The profile answer carries the picture's full address, as avatars show it unchanged.
+    user.image = `${new URL(c.req.url).origin}/assets/uploads/profile/${name}`;
     return c.json({ message: 'Profile image updated successfully' });
   });
 

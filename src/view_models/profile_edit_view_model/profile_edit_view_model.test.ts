@@ -120,7 +120,7 @@ describe('ProfileEditViewModel', () => {
     expect(vm.profileImage.value).toBeUndefined();
     expect(vm.loading).toBe(false);
     expect(providers.get(ProfileInfoService).profileInfoModel.data?.phone).toBe('5550199');
-    expect(providers.get(ProfileInfoService).profileInfoModel.data?.image).toMatch(/^user-1-\d+\.png$/);
+    expect(providers.get(ProfileInfoService).profileInfoModel.data?.image).toMatch(/\/assets\/uploads\/profile\/user-1-\d+\.png$/);
   });
 
   it('nothing changed: no request and no profile fetch', async () => {

@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { profileImage } from '@/helper/extension/string_extension';
 import { useService } from '@/helper/providers';
 import { ProfileInfoService } from '@/services/profile_info_service';
 import { ProfileEditViewModel } from '@/view_models/profile_edit_view_model/profile_edit_view_model';
@@ -11,6 +10,5 @@ export const EditAvatar = observer(function EditAvatar() {
   const picked = ProfileEditViewModel.instance.profileImage.value;
   const data = useService(ProfileInfoService).profileInfoModel.data;
   if (picked) return <PickedPhoto file={picked.file} size={90} />;
-  const image = data?.freelancerCloudImage || (data?.image ? profileImage(data.image) : undefined);
-  return <ChatTileAvatar name={data?.firstName || 'FE'} image={image} size={90} />;
+  return <ChatTileAvatar name={data?.firstName || 'FE'} image={data?.freelancerCloudImage ?? data?.image} size={90} />;
 });
