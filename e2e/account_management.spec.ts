@@ -20,11 +20,17 @@ async function openNamed(page: Page, name: string): Promise<void> {
 
 const toast = (page: Page, text: string) => page.locator('ion-toast').getByText(text, { exact: true });
 
+// A 1 by 1 blue PNG.
+const PIXEL = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNgYPj/HwADBwIAMCbHYQAAAABJRU5ErkJggg==',
+  'base64',
+);
+
 /** Picks a file in the browser's dialog that "Change Photo" opens. */
-async function pickPhoto(page: Page, name: string, bytes: number): Promise<void> {
+async function pickPhoto(page: Page, name: string, content: Buffer): Promise<void> {
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'Change Photo' }).click();
-  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: Buffer.alloc(bytes) });
+  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: content });
 }
 
 test('edit the profile: only the changed phone is saved, then the profile is fetched again', async ({ page, fake, consoleErrors }) => {
@@ -39,7 +45,7 @@ test('edit the profile: only the changed phone is saved, then the profile is fet
   await expect(toast(page, 'Nothing to change')).toBeVisible();
   expect(await fake.requestsTo('/personal/info/update')).toHaveLength(0);
 
-  await pickPhoto(page, 'big.png', MB + 1);
+  await pickPhoto(page, 'big.png', Buffer.concat([PIXEL, Buffer.alloc(MB + 1 - PIXEL.length)]));
   await expect(toast(page, 'Image must be less then 1 MB')).toBeVisible();
 
   const profileFetches = (await fake.requestsTo('/personal/info')).length;
@@ -74,4 +80,19 @@ test('edit the profile: a new country clears the state and the city', async ({ p
   await expect(page.getByText('Select city', { exact: true })).toBeVisible();
   await page.getByRole('button', { name: 'Save Changes' }).click();
   await expect(toast(page, 'Select a state')).toBeVisible();
+});
+
+test('edit the profile: a picked photo shows at once and is uploaded alone when nothing else changed', async ({ page, fake }) => {
+  await startSignedIn(page);
+  await openNamed(page, 'profile_edit_view');
+  await pickPhoto(page, 'me.png', PIXEL);
+  await expect(page.locator('.picked-photo img')).toBeVisible();
+  await page.getByRole('button', { name: 'Save Changes' }).click();
+  await expect(toast(page, 'Profile info updated')).toBeVisible();
+  expect(await fake.requestsTo('/personal/info/update')).toHaveLength(0);
+  const [upload] = await fake.requestsTo('/profile/image/update');
+  expect(upload.files).toEqual([{ field: 'image', filename: 'me.png', size: PIXEL.length, type: 'image/png' }]);
+  // After the refetch the stored picture is the uploaded one.
+  await expect(page.locator('.picked-photo')).toHaveCount(0);
+  await expect(page.getByRole('img', { name: 'Dana' })).toBeVisible();
 });
