@@ -25,30 +25,30 @@ const stackDepth = (page: Page) =>
         .length,
   );
 
-test('a named route opens over the splash; app-bar back, the back key and the browser back return', async ({
+test('a named route opens over the first screen; app-bar back, the back key and the browser back return', async ({
   page,
   consoleErrors,
 }) => {
   await page.goto('/');
-  await expect(page.getByTestId('splash-view')).toBeVisible();
+  await expect(page.getByTestId('intro-view')).toBeVisible();
 
   await openNamed(page, 'project_details_view');
   await expect(page.getByText('Project Details')).toBeVisible();
-  await expect(page.getByTestId('splash-view')).toBeHidden();
+  await expect(page.getByTestId('intro-view')).toBeHidden();
   await page.screenshot({ path: '/tmp/issue4-route.png' });
   await page.getByRole('button', { name: 'Back' }).click();
-  await expect(page.getByTestId('splash-view')).toBeVisible();
+  await expect(page.getByTestId('intro-view')).toBeVisible();
   expect(await stackDepth(page)).toBe(1);
 
   await openNamed(page, 'wallet_view');
   await expect(page.getByText('Wallet')).toBeVisible();
   await pressBack(page);
-  await expect(page.getByTestId('splash-view')).toBeVisible();
+  await expect(page.getByTestId('intro-view')).toBeVisible();
 
   await openNamed(page, 'my_jobs_view');
   await expect(page.getByText('My Jobs')).toBeVisible();
   await page.goBack();
-  await expect(page.getByTestId('splash-view')).toBeVisible();
+  await expect(page.getByTestId('intro-view')).toBeVisible();
   expect(await stackDepth(page)).toBe(1);
 
   // With nothing left to pop, back leaves the app.
@@ -67,7 +67,7 @@ test('a named route opens over the splash; app-bar back, the back key and the br
 
 test('the snack bar floats in red, runs its action and is replaced at once', async ({ page }) => {
   await page.goto('/');
-  await expect(page.getByTestId('splash-view')).toBeVisible();
+  await expect(page.getByTestId('intro-view')).toBeVisible();
   await page.evaluate(() => {
     const hooks = (window as unknown as { __taskorraTest: Record<string, unknown> }).__taskorraTest;
     const bar = hooks.snackBar as { show(m: string, a: string, t: () => void): void };
@@ -110,7 +110,7 @@ test('the theme: Inter from the app itself, and the control looks of the theme',
     if (!r.url().startsWith('http://127.0.0.1')) foreign.push(r.url());
   });
   await page.goto('/');
-  await expect(page.getByTestId('splash-view')).toBeVisible();
+  await expect(page.getByTestId('intro-view')).toBeVisible();
   await openNamed(page, 'profile_settings_view');
   await expect(page.getByText('Profile Settings')).toBeVisible();
   expect(await page.evaluate(() => document.fonts.load('600 16px Inter').then((f) => f.length > 0))).toBe(

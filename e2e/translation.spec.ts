@@ -8,15 +8,14 @@ test('the first start downloads the translations once, a second start in the sam
   await fake.override({
     method: 'POST',
     path: '/api/v1/client/language/string-translate',
-    body: { strings: { Retry: 'Réessayer', Email: '' } },
+    body: { strings: { Skip: 'Passer', Email: '' } },
   });
   // Signed in, so that the missing token on the translation request is the request's own rule.
   await signInBeforeStart(page);
 
   await page.goto('/');
-  const translated = page.getByTestId('splash-translated');
-  await expect(translated).toHaveAttribute('data-loaded', 'true');
-  await expect(translated).toHaveText('Réessayer');
+  // The intro of a first start shows its buttons in the server's language.
+  await expect(page.getByText('Passer', { exact: true })).toBeVisible();
 
   const [request, ...more] = await fake.requestsTo('/language/string-translate');
   expect(more).toEqual([]);
@@ -26,8 +25,7 @@ test('the first start downloads the translations once, a second start in the sam
   expect(Object.keys(JSON.parse(request.form[0][1]))).toHaveLength(478);
 
   await page.reload();
-  await expect(translated).toHaveAttribute('data-loaded', 'true');
-  await expect(translated).toHaveText('Réessayer');
+  await expect(page.getByText('Passer', { exact: true })).toBeVisible();
   expect(await fake.requestsTo('/language/string-translate')).toHaveLength(1);
   expect(await fake.requestsTo('/language/all')).toHaveLength(2);
   expect(consoleErrors).toEqual([]);

@@ -1,5 +1,5 @@
 import type { Context } from 'hono';
-import type { AreaContext } from '../fake_context';
+import { API, type AreaContext } from '../fake_context';
 
 export interface FakeUser {
   id: number;
@@ -75,10 +75,44 @@ export function unauthenticated(c: Context) {
   return c.json({ message: 'Unauthenticated.' }, 401);
 }
 
+// Names of the seeded places, as the profile answer spells them out next to their ids.
+const placeNames = {
+  country: new Map<number, string>([[1, 'United States']]),
+  state: new Map<number, string>([[1, 'California']]),
+  city: new Map<number, string>([[1, 'Los Angeles']]),
+};
+
+/** The signed-in user as GET /personal/info answers it. */
+export function personalInfo(user: FakeUser): Record<string, unknown> {
+  const name = (kind: keyof typeof placeNames, id: number | null) => (id === null ? null : (placeNames[kind].get(id) ?? null));
+  return {
+    id: user.id,
+    first_name: user.first_name,
+    last_name: user.last_name,
+    email: user.email,
+    country: name('country', user.country_id),
+    country_id: user.country_id,
+    state: name('state', user.state_id),
+    state_id: user.state_id,
+    city: name('city', user.city_id),
+    city_id: user.city_id,
+    experience_level: (user['experience_level'] as string | undefined) ?? null,
+    phone: user.phone,
+    image: user.image,
+    freelancer_cloud_image: null,
+  };
+}
+
 export function registerAccounts(ctx: AreaContext): void {
   ctx.onReset(() => {
     accounts.users = seedUsers();
     accounts.tokens = new Map([['test-token-client', 1]]);
     accounts.nextId = 100;
+  });
+
+  ctx.app.get(`${API}/personal/info`, (c) => {
+    const user = userFor(c);
+    if (!user) return unauthenticated(c);
+    return c.json({ data: personalInfo(user) });
   });
 }

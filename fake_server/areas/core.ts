@@ -52,6 +52,6 @@ export function registerCore({ app, onReset }: AreaContext): void {
 
   app.get(`${API}/module/module-status`, (c) => {
     if (!userFor(c)) return c.json({ message: 'Unauthenticated.' }, 401);
-    return c.json({ data: core.state.modules });
+    return c.json({ module_status: core.state.modules });
   });
 }

@@ -25,11 +25,14 @@ export function notificationId(raw: unknown): number {
  * Title and body of a push message by its type; undefined when the message
  * is not to be shown (a chat message whose live-chat record is unreadable).
  */
-export function composeBackgroundMessage(data: PushData, translations: Record<string, string>): ShownMessage | undefined {
+export function composeBackgroundMessage(data: PushData, translations: Record<string, unknown>): ShownMessage | undefined {
   const identity = text(data['identity']);
   let title = text(data['title']);
   let body = text(data['body']);
-  const t = (s: string) => translations[s] || s;
+  const t = (s: string) => {
+    const v = translations[s];
+    return typeof v === 'string' && v ? v : s;
+  };
   switch (data['type']) {
     case 'Order':
       title = text(data['body']);
@@ -64,10 +67,10 @@ export function composeBackgroundMessage(data: PushData, translations: Record<st
 export async function firebaseMessagingBackgroundHandler(data: PushData): Promise<void> {
   await setupNotificationChannel();
   const store = await PreferencesStore.open();
-  let translations: Record<string, string> = {};
+  let translations: Record<string, unknown> = {};
   try {
     const parsed: unknown = JSON.parse(store.getString('translated_string') ?? '{}');
-    if (parsed && typeof parsed === 'object') translations = parsed as Record<string, string>;
+    if (parsed && typeof parsed === 'object') translations = parsed as Record<string, unknown>;
   } catch {
     translations = {};
   }

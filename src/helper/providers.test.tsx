@@ -1,9 +1,10 @@
-import { render, waitFor } from '@testing-library/react';
+import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { TaskorraApp } from '@/app';
 import { Providers, providers, registeredServices } from '@/helper/providers';
 import { routeLoaders, routes } from '@/helper/routes';
 import { MyOrderListService } from '@/services/my_order_list_service';
+import { setConnectivityForTests } from '@/platform/connectivity/connectivity';
 import { requestsTo } from '@/test_support/fake_marketplace';
 
 const names = (classes: readonly { name: string }[]) => classes.map((c) => c.name);
@@ -64,10 +65,12 @@ describe('service registry', () => {
   });
 
   it('an app sitting on the splash has created only what start-up reads', async () => {
+    // Offline, the splash stays with its "Retry" button.
+    setConnectivityForTests({ isOnline: async () => false });
     render(<TaskorraApp />);
-    await waitFor(() => expect(requestsTo('/language/all')).toHaveLength(1));
-    await waitFor(() => expect(document.querySelector('[data-testid="splash-view"]')).not.toBeNull());
-    expect(names(providers.created())).toEqual(['DynamicsService', 'AppStringService']);
+    await screen.findByText('Retry');
+    expect(requestsTo('/language/all')).toHaveLength(0);
+    expect(names(providers.created()).sort()).toEqual(['AppStringService', 'BookmarkDataService', 'DynamicsService']);
   });
 });
 
@@ -77,7 +80,8 @@ describe('named routes', () => {
     expect(Object.keys(routes)).toHaveLength(19);
     for (const [name, load] of Object.entries(routeLoaders)) {
       expect((routes[name] as unknown as { $$typeof: symbol }).$$typeof).toBe(Symbol.for('react.lazy'));
-      expect(typeof (await load()), name).toBe('function');
+      // A screen is a function component or a wrapped one (observer, memo).
+      expect(['function', 'object'], name).toContain(typeof (await load()));
     }
   });
 });

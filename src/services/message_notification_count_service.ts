@@ -1,7 +1,70 @@
-import { makeAutoObservable } from 'mobx';
+import { action, makeObservable, observable } from 'mobx';
+import { NetworkApiServices } from '@/data/network/network_api_services';
+import { AppUrls } from '@/helper/app_urls';
+import { acceptJsonAuthHeader } from '@/helper/constant_helper';
 
+/** A count from the text form of a JSON value; 0 when it holds no number. */
+function countOf(v: unknown): number {
+  if (v === undefined || v === null) return 0;
+  const text = (typeof v === 'string' ? v : JSON.stringify(v)).trim();
+  if (text === '') return 0;
+  const n = Number(text);
+  return Number.isFinite(n) ? n : 0;
+}
+
+function field(v: unknown, key: string): unknown {
+  return typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Record<string, unknown>)[key] : undefined;
+}
+
+/** The counts behind the Inbox and Notification badges. */
 export class MessageNotificationCountService {
+  clientUnseenMessageCount = 0;
+  unreadNotifications = 0;
+
   constructor() {
-    makeAutoObservable(this);
+    makeObservable<MessageNotificationCountService, 'setM' | 'setN'>(this, {
+      clientUnseenMessageCount: observable,
+      unreadNotifications: observable,
+      setM: action,
+      setN: action,
+      setNC: action,
+    });
+  }
+
+  async fetchM(): Promise<true | undefined> {
+    const answer = await new NetworkApiServices().getApi(AppUrls.mCountUrl(), undefined, {
+      headers: acceptJsonAuthHeader(),
+    });
+    if (answer === undefined) return undefined;
+    this.setM(countOf(field(answer['unseen_message'], 'client_unseen_message_count')));
+    return true;
+  }
+
+  async fetchN(): Promise<true | undefined> {
+    const answer = await new NetworkApiServices().getApi(AppUrls.nCountUrl(), undefined, {
+      headers: acceptJsonAuthHeader(),
+    });
+    if (answer === undefined) return undefined;
+    this.setN(countOf(answer['unread_notifications']));
+    return true;
+  }
+
+  /** Refreshes both counts side by side; nobody waits. */
+  fetchMN(): void {
+    void this.fetchM();
+    void this.fetchN();
+  }
+
+  /** The notifications were read. */
+  setNC(): void {
+    if (this.unreadNotifications !== 0) this.unreadNotifications = 0;
+  }
+
+  private setM(count: number): void {
+    this.clientUnseenMessageCount = count;
+  }
+
+  private setN(count: number): void {
+    this.unreadNotifications = count;
   }
 }

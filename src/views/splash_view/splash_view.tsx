@@ -1,26 +1,55 @@
-import { IonContent, IonPage } from '@ionic/react';
-import { useEffect, useState } from 'react';
+import { IonButton, IonContent, IonPage } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef } from 'react';
+import { coreInit } from '@/helper/constant_helper';
 import { tr } from '@/helper/extension/string_extension';
-import { providers } from '@/helper/providers';
-import { AppStringService } from '@/services/app_string_service';
+import { useService } from '@/helper/providers';
+import { DynamicsService } from '@/services/dynamics/dynamics_service';
+import { CustomPreloader } from '@/utils/components/custom_preloader';
+import { setNoConnection, SplashViewModel } from '@/view_models/splash_view_model/splash_view_model';
+import './splash_view.css';
+
+const splashImage = `${import.meta.env.BASE_URL}assets/images/splash.png`;
+
+/** Retry button or loading animation, following the no-connection flag. */
+const SplashStatus = observer(function SplashStatus() {
+  const dynamics = useService(DynamicsService);
+  if (dynamics.noConnection) {
+    return (
+      <IonButton
+        className="splash-retry"
+        onClick={() => {
+          setNoConnection(false);
+          void new SplashViewModel().initiateStartingSequence();
+        }}
+      >
+        {tr('Retry')}
+      </IonButton>
+    );
+  }
+  return <CustomPreloader width={80} />;
+});
 
 /** The first screen; it runs the start-up sequence. */
 export function SplashView() {
-  // TEMPORARY until the start-up sequence lands: load the translations and show one translated text.
-  const [translated, setTranslated] = useState(false);
+  // Once per splash: React's development double mount must not start a second sequence.
+  const started = useRef(false);
   useEffect(() => {
-    void providers
-      .get(AppStringService)
-      .translateStrings()
-      .then(() => setTranslated(true));
+    if (started.current) return;
+    started.current = true;
+    void coreInit();
+    void new SplashViewModel().initiateStartingSequence();
   }, []);
 
   return (
     <IonPage>
-      <IonContent className="splash-view" data-testid="splash-view">
-        <span data-testid="splash-translated" data-loaded={translated} hidden>
-          {tr('Retry')}
-        </span>
+      <IonContent className="splash-view" data-testid="splash-view" scrollY={false}>
+        <div className="splash-frame">
+          <img className="splash-image" src={splashImage} alt="" />
+          <div className="splash-status">
+            <SplashStatus />
+          </div>
+        </div>
       </IonContent>
     </IonPage>
   );

@@ -1,0 +1,50 @@
+import { IonButton } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { useRef } from 'react';
+import { navigatorKey } from '@/helper/app_navigator';
+import { tr } from '@/helper/extension/string_extension';
+import { useService } from '@/helper/providers';
+import { IntroService } from '@/services/intro_service';
+import { OnboardingViewModel } from '@/view_models/onboarding_view_model/onboarding_view_model';
+import { OnboardingView } from '@/views/onboarding_view/onboarding_view';
+import { DotIndicator } from './dot_indicator';
+import type { PageController } from './intro_pages';
+
+function finishIntro(intro: IntroService): void {
+  void intro.seeIntroValue();
+  OnboardingViewModel.dispose();
+  void navigatorKey.replaceAll(OnboardingView);
+}
+
+/** The page dots and the "Skip" and "Next"/"Done" buttons. */
+export const IntroBase = observer(function IntroBase({ controller }: { controller: PageController }) {
+  const intro = useService(IntroService);
+  // A second tap before the shell replaces us must not open a second shell.
+  const leaving = useRef(false);
+  const leave = () => {
+    if (leaving.current) return;
+    leaving.current = true;
+    finishIntro(intro);
+  };
+  const last = intro.pageIndex === intro.pages.length - 1;
+  return (
+    <div className="intro-base">
+      <div className="intro-dots" aria-hidden="true">
+        {intro.pages.map((page, i) => (
+          <DotIndicator key={page.title} isActive={i === intro.pageIndex} />
+        ))}
+      </div>
+      <div className="intro-buttons">
+        <IonButton className="intro-skip" fill="outline" onClick={leave}>
+          {tr('Skip')}
+        </IonButton>
+        <IonButton
+          className="intro-next"
+          onClick={() => (last ? leave() : controller.animateToPage(intro.pageIndex + 1, 500))}
+        >
+          {last ? tr('Done') : tr('Next')}
+        </IonButton>
+      </div>
+    </div>
+  );
+});
