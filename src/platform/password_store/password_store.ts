@@ -6,8 +6,11 @@ export interface PasswordStore {
   read(account: string): Promise<string>;
   /** Remembers the password; "" forgets it. */
   write(account: string, password: string): Promise<void>;
-  /** Takes over a password an older build left in the plain preferences; false when it cannot be kept. */
-  adopt(account: string, password: string): Promise<boolean>;
+  /**
+   * Takes over a password an older build left in the plain preferences, where
+   * this store can keep one; rejects when keeping it failed.
+   */
+  adopt(account: string, password: string): Promise<void>;
 }
 
 const PASS_KEY = 'user-pass';
@@ -24,9 +27,8 @@ export class SecurePasswordStore implements PasswordStore {
     await this.store.set(PASS_KEY, password);
   }
 
-  async adopt(account: string, password: string): Promise<boolean> {
+  async adopt(account: string, password: string): Promise<void> {
     await this.write(account, password);
-    return true;
   }
 }
 
@@ -71,9 +73,8 @@ export class BrowserCredentialPasswordStore implements PasswordStore {
     await this.credentials.store(new this.PasswordCredential({ id: account, password }));
   }
 
-  async adopt(): Promise<boolean> {
+  async adopt(): Promise<void> {
     // Saving would pop up the browser's prompt unasked; the next remembered sign-in saves it.
-    return false;
   }
 }
 
@@ -83,9 +84,7 @@ export class NoPasswordStore implements PasswordStore {
     return '';
   }
   async write(): Promise<void> {}
-  async adopt(): Promise<boolean> {
-    return false;
-  }
+  async adopt(): Promise<void> {}
 }
 
 function browserStore(): PasswordStore {
