@@ -55,7 +55,7 @@ test('a signed-in start sends GET "/personal/info" before the shell appears', as
   await fake.override({ path: '/api/v1/client/personal/info', delayMs: 1500 });
   await page.goto('/');
   await expect(page.getByTestId('splash-view')).toBeVisible();
-  await expect(page.getByLabel('Loading')).toBeVisible();
+  await expect(page.getByRole('progressbar')).toBeVisible();
   await expect.poll(async () => (await fake.requestsTo('/personal/info')).length).toBe(1);
   await page.screenshot({ path: '/tmp/issue6-splash.png' });
   await expect(shell(page)).toBeHidden();

@@ -1,7 +1,7 @@
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useId } from 'react';
-import { tr } from '@/helper/extension/string_extension';
+import { tr, validPass } from '@/helper/extension/string_extension';
 import type { Validator } from './app_form';
 import { svgAsset } from './asset_path';
 import { FieldLabel } from './field_label';
@@ -23,19 +23,6 @@ export interface PassFieldWithLabelProps {
   /** The form's check; the password rules when absent. */
   validator?: Validator;
   onFieldSubmitted?: (text: string) => void;
-}
-
-/**
- * The password rules, checked in this order; the message of the first one broken.
- * Only ASCII letters and digits count.
- */
-function validPass(password: string): string | undefined {
-  if (password.length < 8) return tr('Password should be at least 8 characters long');
-  if (!/[A-Z]/.test(password)) return tr('Password should contain at least 1 uppercase letter');
-  if (!/[a-z]/.test(password)) return tr('Password should contain at least 1 lowercase letter');
-  if (!/[0-9]/.test(password)) return tr('Password should contain at least 1 digit');
-  if (!/[@$!%*?&]/.test(password)) return tr('Password should contain at least 1 special character');
-  return undefined;
 }
 
 /** A labelled password field with an eye that shows and hides the text. Its label is never marked required. */
