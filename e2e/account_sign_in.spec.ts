@@ -143,7 +143,7 @@ test('a 422 shows "Sign In: <first error>" and keeps what was typed', async ({ p
   expect(await fake.requestsTo('/login')).toHaveLength(1);
 });
 
-test('an unverified account goes through the code screen, whose resend lock counts down from 30', async ({ page, fake, request }) => {
+test('an unverified account goes through the code screen, whose resend lock counts down from 30', async ({ page, fake, request, consoleErrors }) => {
   await page.clock.install();
   await startAsGuest(page);
   await page.evaluate(() => (window.__taskorraTest?.push as { setToken(t: string): void }).setToken('web-push-1'));
@@ -157,6 +157,8 @@ test('an unverified account goes through the code screen, whose resend lock coun
   await expect(page.getByTestId('snack-bar')).toContainText('Wrong OTP Code');
   await expect(codeView(page).getByLabel('Verification Code')).toHaveValue('');
 
+  // Time stands still from here, so the countdown moves only as the test moves it.
+  await page.clock.pauseAt(Date.now() + 60_000);
   await codeView(page).getByRole('button', { name: 'Send again.' }).click();
   const lock = codeView(page).getByTestId('otp-resend-lock');
   await expect(lock).toHaveText('Send again in 00:30');
@@ -164,8 +166,11 @@ test('an unverified account goes through the code screen, whose resend lock coun
   await page.clock.runFor(10_000);
   await expect(lock).toHaveText('Send again in 00:20');
   await page.screenshot({ path: '/tmp/issue7-code-lock.png' });
-  await page.clock.runFor(20_000);
+  await page.clock.runFor(19_900);
+  await expect(lock).toHaveText('Send again in 00:01');
+  await page.clock.runFor(100);
   await expect(codeView(page).getByRole('button', { name: 'Send again.' })).toBeVisible();
+  await page.clock.resume();
   expect((await fake.requestsTo('/resend-otp')).map((r) => r.form)).toEqual([[['email', 'unverified@example.com']]]);
 
   await codeView(page).getByLabel('Verification Code').pressSequentially(await mailedCode(request, 'unverified@example.com'));
@@ -174,4 +179,5 @@ test('an unverified account goes through the code screen, whose resend lock coun
   await expect.poll(async () => (await fake.requestsTo('/update/token')).map((r) => r.form)).toEqual([[['token', 'web-push-1']]]);
   expect(await page.evaluate(() => localStorage.getItem('secure:token'))).toMatch(/^token-2-/);
   expect(await fake.requestsTo('/personal/info')).toHaveLength(1);
+  expect(consoleErrors.filter((e) => !/status of (401|422)/.test(e))).toEqual([]);
 });
