@@ -33,7 +33,12 @@ async function signInWith(page: Page, login: string, password: string): Promise<
   await signInView(page).getByRole('button', { name: 'Sign In' }).click();
 }
 
-test('sign up, enter the mailed code, and come back signed in', async ({ page, fake, request, consoleErrors }) => {
+test('sign up, enter the mailed code, and come back signed in', async ({
+  page,
+  fake,
+  request,
+  consoleErrors,
+}) => {
   await startAsGuest(page);
   await openSignIn(page);
   await page.waitForTimeout(300);
@@ -92,10 +97,15 @@ test('sign up, enter the mailed code, and come back signed in', async ({ page, f
   expect(profile.map((r) => r.headers['authorization'])).toEqual([`Bearer ${token}`]);
   await expect.poll(async () => (await fake.requestsTo('/chat/credentials')).length).toBe(1);
   expect(await fake.requestsTo('/update/token')).toHaveLength(0);
-  expect(consoleErrors.filter((e) => !e.includes('status of 401') && !e.includes('status of 422'))).toEqual([]);
+  expect(consoleErrors.filter((e) => !e.includes('status of 401') && !e.includes('status of 422'))).toEqual(
+    [],
+  );
 });
 
-test('remember-me on keeps the e-mail address for the next sign-in, off forgets it', async ({ page, fake }) => {
+test('remember-me on keeps the e-mail address for the next sign-in, off forgets it', async ({
+  page,
+  fake,
+}) => {
   await startAsGuest(page);
   await openSignIn(page);
   await expect(signInView(page).getByRole('checkbox', { name: 'Remember me' })).toBeChecked();
@@ -143,10 +153,17 @@ test('a 422 shows "Sign In: <first error>" and keeps what was typed', async ({ p
   expect(await fake.requestsTo('/login')).toHaveLength(1);
 });
 
-test('an unverified account goes through the code screen, whose resend lock counts down from 30', async ({ page, fake, request, consoleErrors }) => {
+test('an unverified account goes through the code screen, whose resend lock counts down from 30', async ({
+  page,
+  fake,
+  request,
+  consoleErrors,
+}) => {
   await page.clock.install();
   await startAsGuest(page);
-  await page.evaluate(() => (window.__taskorraTest?.push as { setToken(t: string): void }).setToken('web-push-1'));
+  await page.evaluate(() =>
+    (window.__taskorraTest?.push as { setToken(t: string): void }).setToken('web-push-1'),
+  );
   await openSignIn(page);
   await signInWith(page, 'unaverified', 'Secret123');
   await expect(codeView(page).getByText('Enter your verification Code')).toBeVisible();
@@ -171,12 +188,18 @@ test('an unverified account goes through the code screen, whose resend lock coun
   await page.clock.runFor(100);
   await expect(codeView(page).getByRole('button', { name: 'Send again.' })).toBeVisible();
   await page.clock.resume();
-  expect((await fake.requestsTo('/resend-otp')).map((r) => r.form)).toEqual([[['email', 'unverified@example.com']]]);
+  expect((await fake.requestsTo('/resend-otp')).map((r) => r.form)).toEqual([
+    [['email', 'unverified@example.com']],
+  ]);
 
-  await codeView(page).getByLabel('Verification Code').pressSequentially(await mailedCode(request, 'unverified@example.com'));
+  await codeView(page)
+    .getByLabel('Verification Code')
+    .pressSequentially(await mailedCode(request, 'unverified@example.com'));
   await expect(page.getByTestId('onboarding-view')).toBeVisible();
   await expect(signInView(page)).toHaveCount(0);
-  await expect.poll(async () => (await fake.requestsTo('/update/token')).map((r) => r.form)).toEqual([[['token', 'web-push-1']]]);
+  await expect
+    .poll(async () => (await fake.requestsTo('/update/token')).map((r) => r.form))
+    .toEqual([[['token', 'web-push-1']]]);
   expect(await page.evaluate(() => localStorage.getItem('secure:token'))).toMatch(/^token-2-/);
   expect(await fake.requestsTo('/personal/info')).toHaveLength(1);
   expect(consoleErrors.filter((e) => !/status of (401|422)/.test(e))).toEqual([]);

@@ -103,7 +103,8 @@ export function registerAuth({ app, onReset }: AreaContext): void {
     else if (findByEmail(v('email'))) add('email', 'The email has already been taken.');
     if (v('phone') === '') add('phone', 'The phone field is required.');
     if (v('password').length < 8) add('password', 'The password field must be at least 8 characters.');
-    if (v('confirm_password') !== v('password')) add('confirm_password', 'The confirm password field must match password.');
+    if (v('confirm_password') !== v('password'))
+      add('confirm_password', 'The confirm password field must match password.');
     if (Object.keys(errors).length > 0) return invalid(c, errors);
     const user: FakeUser = {
       id: accounts.nextId++,

@@ -15,7 +15,8 @@ function userOf(json: JsonMap): JsonMap {
 /** A bearer token the app can sign in with: a text that is not blank. */
 function usableToken(json: JsonMap): string {
   const token = json['token'];
-  if (typeof token !== 'string' || token.trim() === '') throw new ParseError('the answer carries no usable token');
+  if (typeof token !== 'string' || token.trim() === '')
+    throw new ParseError('the answer carries no usable token');
   return token;
 }
 
@@ -40,7 +41,8 @@ export class SignInModel {
       textOrBlank(user['id']),
     );
     // Verification is asked for by user id; without one the sign-in cannot be completed.
-    if (!model.emailVerified && model.userId === '') throw new ParseError('an unverified answer carries no user id');
+    if (!model.emailVerified && model.userId === '')
+      throw new ParseError('an unverified answer carries no user id');
     return model;
   }
 }

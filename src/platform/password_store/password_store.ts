@@ -14,6 +14,7 @@ export interface PasswordStore {
 }
 
 const PASS_KEY = 'user-pass';
+const READ_TIMEOUT_MS = 2000;
 
 /** A device: the Keystore-backed secure store, under "user-pass". */
 export class SecurePasswordStore implements PasswordStore {
@@ -59,7 +60,12 @@ export class BrowserCredentialPasswordStore implements PasswordStore {
 
   async read(account: string): Promise<string> {
     if (account === '') return '';
-    const found = (await this.credentials.get({ password: true, mediation: 'silent' })) as PasswordCredentialLike | null;
+    // The start-up sequence waits for this read; a browser that takes its time leaves the field empty instead.
+    const asked = this.credentials.get({ password: true, mediation: 'silent' });
+    const found = (await Promise.race([
+      asked,
+      new Promise<null>((r) => setTimeout(() => r(null), READ_TIMEOUT_MS)),
+    ])) as PasswordCredentialLike | null;
     if (!found || found.type !== 'password' || found.id !== account) return '';
     return found.password ?? '';
   }
@@ -88,7 +94,10 @@ export class NoPasswordStore implements PasswordStore {
 }
 
 function browserStore(): PasswordStore {
-  const w = globalThis as unknown as { PasswordCredential?: PasswordCredentialConstructor; navigator?: Navigator };
+  const w = globalThis as unknown as {
+    PasswordCredential?: PasswordCredentialConstructor;
+    navigator?: Navigator;
+  };
   const credentials = w.navigator?.credentials as unknown as CredentialsWithPasswords | undefined;
   if (w.PasswordCredential && credentials && typeof credentials.get === 'function') {
     return new BrowserCredentialPasswordStore(credentials, w.PasswordCredential);

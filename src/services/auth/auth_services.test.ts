@@ -43,7 +43,10 @@ describe('SignInService.trySignIn', () => {
     [0, false],
     [null, false],
   ])('reads "is_email_verified" %j as verified = %s', async (flag, verified) => {
-    override({ path: loginPath, body: { token: 'tok', user: { id: 7, email: 'a@b.co', is_email_verified: flag } } });
+    override({
+      path: loginPath,
+      body: { token: 'tok', user: { id: 7, email: 'a@b.co', is_email_verified: flag } },
+    });
     const service = providers.get(SignInService);
     expect(await service.trySignIn('a@b.co', '12345678')).toBe(verified);
     expect(service.userId).toBe('7');
@@ -58,9 +61,17 @@ describe('SignInService.trySignIn', () => {
 
   it.each([
     ['a null token', { token: null, user: { id: 1, is_email_verified: 1 }, message: 'Welcome' }, 'Welcome'],
-    ['a blank token', { token: '  ', user: { id: 1, is_email_verified: 1 } }, 'Sign In: Something went wrong'],
+    [
+      'a blank token',
+      { token: '  ', user: { id: 1, is_email_verified: 1 } },
+      'Sign In: Something went wrong',
+    ],
     ['no token but a message', { message: 'Account suspended' }, 'Account suspended'],
-    ['an unverified user without an id', { token: 'tok', user: { is_email_verified: 0 } }, 'Sign In: Something went wrong'],
+    [
+      'an unverified user without an id',
+      { token: 'tok', user: { is_email_verified: 0 } },
+      'Sign In: Something went wrong',
+    ],
   ])('treats an answer with %s as a failure', async (_case, body, shown) => {
     override({ path: loginPath, body });
     const service = providers.get(SignInService);
@@ -77,7 +88,9 @@ describe('SignInService.trySignIn', () => {
 
 describe('SignUpService', () => {
   const register = () =>
-    providers.get(SignUpService).trySignUp('new@example.com', 'Nia', 'Newman', 'Passw0rd!', '5550199', 'nianew');
+    providers
+      .get(SignUpService)
+      .trySignUp('new@example.com', 'Nia', 'Newman', 'Passw0rd!', '5550199', 'nianew');
 
   it('posts the seven fields in order, confirm_password repeating the password, and keeps token and id', async () => {
     expect(await register()).toBe(true);
@@ -100,7 +113,11 @@ describe('SignUpService', () => {
   });
 
   it('shows the first validation error of a refused registration', async () => {
-    expect(await providers.get(SignUpService).trySignUp('client@example.com', 'Di', 'Do', 'Passw0rd!', '55501', 'danaclient')).toBeUndefined();
+    expect(
+      await providers
+        .get(SignUpService)
+        .trySignUp('client@example.com', 'Di', 'Do', 'Passw0rd!', '55501', 'danaclient'),
+    ).toBeUndefined();
     expect(toast()).toBe('Sign Up: The username has already been taken.');
   });
 
@@ -120,9 +137,18 @@ describe('SignUpService', () => {
     expect(toast()).toBe('Email verified successfully');
     await service.tryConfirmingEmail(' 12 ', { id: '2' });
     expect(requestsTo('/email-verify').map((r) => r.form)).toEqual([
-      [['user_id', '100'], ['otp_code', '000000x']],
-      [['user_id', '100'], ['otp_code', lastCodeFor('new@example.com')]],
-      [['user_id', '2'], ['otp_code', ' 12 ']],
+      [
+        ['user_id', '100'],
+        ['otp_code', '000000x'],
+      ],
+      [
+        ['user_id', '100'],
+        ['otp_code', lastCodeFor('new@example.com')],
+      ],
+      [
+        ['user_id', '2'],
+        ['otp_code', ' 12 '],
+      ],
     ]);
     expect(requestsTo('/email-verify').every((r) => r.headers['authorization'] === undefined)).toBe(true);
   });
@@ -163,7 +189,11 @@ describe('OtpService', () => {
   });
 
   it('a refused first send starts no lock and turns sending off', async () => {
-    override({ path: '/api/v1/client/resend-otp', status: 400, body: { message: 'Too many requests for a code' } });
+    override({
+      path: '/api/v1/client/resend-otp',
+      status: 400,
+      body: { message: 'Too many requests for a code' },
+    });
     const otp = providers.get(OtpService);
     expect(await otp.sendOTP('client@example.com')).toBeUndefined();
     expect([otp.sending, otp.locked]).toEqual([false, false]);

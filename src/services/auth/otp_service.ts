@@ -66,9 +66,14 @@ export class OtpService {
   private async send(email: string): Promise<true | undefined> {
     this.setLoadingSendOTP(true);
     try {
-      const answer = await new NetworkApiServices().postApi([['email', email]], AppUrls.sendOtpUrl(), tr('Sending otp'), {
-        headers: acceptJsonHeader(),
-      });
+      const answer = await new NetworkApiServices().postApi(
+        [['email', email]],
+        AppUrls.sendOtpUrl(),
+        tr('Sending otp'),
+        {
+          headers: acceptJsonHeader(),
+        },
+      );
       if (answer === undefined) return undefined;
       this.setSentTime();
       return true;

@@ -93,14 +93,17 @@ describe('remembered sign-in details', () => {
     vm.setUserInfo({ email: 'client@example.com', pass: 'Secret123' });
     await prefs!.flush();
     await vi.waitFor(() => expect(device.values.get('user-pass')).toBe('Secret123'));
-    expect([prefs!.getString('user-email'), prefs!.getBool('user-remember'), prefs!.getString('user-pass')]).toEqual([
-      'client@example.com',
-      true,
-      undefined,
-    ]);
+    expect([
+      prefs!.getString('user-email'),
+      prefs!.getBool('user-remember'),
+      prefs!.getString('user-pass'),
+    ]).toEqual(['client@example.com', true, undefined]);
     SignInViewModel.dispose();
     await SignInViewModel.instance.initSavedInfo();
-    expect([SignInViewModel.instance.emailOrUsername.text, SignInViewModel.instance.password.text]).toEqual(['client@example.com', 'Secret123']);
+    expect([SignInViewModel.instance.emailOrUsername.text, SignInViewModel.instance.password.text]).toEqual([
+      'client@example.com',
+      'Secret123',
+    ]);
   });
 
   it('a password an older build left in the preferences moves to the secure store once', async () => {
@@ -123,7 +126,10 @@ describe('remembered sign-in details', () => {
     expect(JSON.stringify({ ...localStorage })).not.toContain('Secret');
     SignInViewModel.dispose();
     await SignInViewModel.instance.initSavedInfo();
-    expect([SignInViewModel.instance.emailOrUsername.text, SignInViewModel.instance.password.text]).toEqual(['client@example.com', '']);
+    expect([SignInViewModel.instance.emailOrUsername.text, SignInViewModel.instance.password.text]).toEqual([
+      'client@example.com',
+      '',
+    ]);
   });
 
   it("in a browser with a password manager the password goes to the browser's store, read back silently", async () => {
@@ -132,7 +138,9 @@ describe('remembered sign-in details', () => {
     const vm = SignInViewModel.instance;
     vm.setUserInfo({ email: 'client@example.com', pass: 'Secret123' });
     await vi.waitFor(() => expect(credentials.store).toHaveBeenCalledTimes(1));
-    expect(credentials.store.mock.calls[0]).toMatchObject([{ id: 'client@example.com', password: 'Secret123' }]);
+    expect(credentials.store.mock.calls[0]).toMatchObject([
+      { id: 'client@example.com', password: 'Secret123' },
+    ]);
     await prefs!.flush();
     expect(JSON.stringify({ ...localStorage })).not.toContain('Secret123');
 
@@ -197,7 +205,11 @@ describe('SignInViewModel.signIn', () => {
     const page = stackWithSignIn();
     await fill('client@example.com', 'Secret123', false).signIn(page);
     await prefs!.flush();
-    expect([prefs!.getString('user-email'), prefs!.getBool('user-remember'), device.values.get('user-pass')]).toEqual(['', false, '']);
+    expect([
+      prefs!.getString('user-email'),
+      prefs!.getBool('user-remember'),
+      device.values.get('user-pass'),
+    ]).toEqual(['', false, '']);
     openSignIn();
     await vi.waitFor(() => expect(navigatorKey.top?.name).toBe('sign_in_view'));
     const vm = SignInViewModel.instance;
@@ -211,7 +223,11 @@ describe('SignInViewModel.signIn', () => {
     await vm.signIn(page);
     expect(requestsTo('/login')[0].form[0]).toEqual(['email_or_username', '  client@example.com ']);
     expect(toastStore.current?.text).toBe('Sign In: These credentials do not match our records.');
-    expect([vm.loading, vm.emailOrUsername.text, vm.password.text]).toEqual([false, '  client@example.com ', 'wrongpass']);
+    expect([vm.loading, vm.emailOrUsername.text, vm.password.text]).toEqual([
+      false,
+      '  client@example.com ',
+      'wrongpass',
+    ]);
     expect(navigatorKey.top).toBe(page);
     await prefs!.flush();
     expect(prefs!.getString('user-email')).toBe('  client@example.com ');
@@ -225,7 +241,11 @@ describe('SignInViewModel.signIn', () => {
     const vm = fill('unaverified', 'Secret123');
     const done = vm.signIn(page);
     await vi.waitFor(() => expect(navigatorKey.top?.component).toBe(EnterOtpView));
-    expect(navigatorKey.top?.props).toEqual({ email: 'unverified@example.com', fromRegister: true, userId: '2' });
+    expect(navigatorKey.top?.props).toEqual({
+      email: 'unverified@example.com',
+      fromRegister: true,
+      userId: '2',
+    });
     expect([vm.loading, getToken()]).toEqual([true, '']);
     expect(requestsTo('/resend-otp')).toHaveLength(0);
 
@@ -251,17 +271,20 @@ describe('SignInViewModel.signIn', () => {
     expect(navigatorKey.pages.map((p) => p.component)).toEqual([Home]);
   });
 
-  it.each([false, undefined])('leaving the code screen (%s) ends loading and stores no token', async (result) => {
-    await setToken('');
-    const page = stackWithSignIn();
-    const vm = fill('unaverified', 'Secret123');
-    const done = vm.signIn(page);
-    await vi.waitFor(() => expect(navigatorKey.top?.component).toBe(EnterOtpView));
-    navigatorKey.pop(result);
-    await done;
-    expect([vm.loading, getToken(), navigatorKey.top]).toEqual([false, '', page]);
-    expect(requestLog().filter((r) => r.path.endsWith('/personal/info'))).toHaveLength(0);
-  });
+  it.each([false, undefined])(
+    'leaving the code screen (%s) ends loading and stores no token',
+    async (result) => {
+      await setToken('');
+      const page = stackWithSignIn();
+      const vm = fill('unaverified', 'Secret123');
+      const done = vm.signIn(page);
+      await vi.waitFor(() => expect(navigatorKey.top?.component).toBe(EnterOtpView));
+      navigatorKey.pop(result);
+      await done;
+      expect([vm.loading, getToken(), navigatorKey.top]).toEqual([false, '', page]);
+      expect(requestLog().filter((r) => r.path.endsWith('/personal/info'))).toHaveLength(0);
+    },
+  );
 });
 
 describe('openSignIn', () => {

@@ -30,7 +30,11 @@ export interface EnterOtpViewProps {
  * an e-mail address, false by its back arrow, nothing by the system back.
  * The app never knows the expected code: what was typed goes to the server.
  */
-export const EnterOtpView = observer(function EnterOtpView({ email, fromRegister = false, userId }: EnterOtpViewProps) {
+export const EnterOtpView = observer(function EnterOtpView({
+  email,
+  fromRegister = false,
+  userId,
+}: EnterOtpViewProps) {
   const page = usePage();
   const [code] = useState(() => new TextController());
   const [checking, setChecking] = useState(false);

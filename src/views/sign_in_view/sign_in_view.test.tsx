@@ -25,7 +25,8 @@ async function openSignInScreen() {
 }
 
 const inSignIn = () => within(screen.getByTestId('sign-in-view'));
-const type = (label: string, text: string) => fireEvent.change(inSignIn().getByLabelText(label), { target: { value: text } });
+const type = (label: string, text: string) =>
+  fireEvent.change(inSignIn().getByLabelText(label), { target: { value: text } });
 const signInButton = () => screen.getByRole('button', { name: 'Sign In' });
 
 beforeEach(async () => {

@@ -57,7 +57,9 @@ export const SignInView = observer(function SignInView() {
               keyboardType="visiblePassword"
               textInputAction="done"
               autofillHints={['current-password']}
-              validator={(text) => (characters(text) >= 8 ? undefined : tr('Password should be at least 8 characters long'))}
+              validator={(text) =>
+                characters(text) >= 8 ? undefined : tr('Password should be at least 8 characters long')
+              }
               onFieldSubmitted={submit}
             />
             <div className="auth-row">

@@ -76,7 +76,9 @@ describe('SignUpView', () => {
     type('Last Name', 'Li');
     type('Phone Number', 'a b c');
     fireEvent.click(signUpButton());
-    await waitFor(() => expect(toastStore.current?.text).toBe('Please agree with the Terms & conditions and privacy policy'));
+    await waitFor(() =>
+      expect(toastStore.current?.text).toBe('Please agree with the Terms & conditions and privacy policy'),
+    );
     expect(screen.queryByRole('alert')).toBeNull();
     expect(requestsTo('/register')).toHaveLength(0);
   });

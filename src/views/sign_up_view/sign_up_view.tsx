@@ -43,7 +43,9 @@ export const SignUpView = observer(function SignUpView() {
               keyboardType="text"
               maxLines={1}
               autofillHints={['username']}
-              validator={(text) => (characters(text) >= 3 ? undefined : tr('Enter at least 3 character username'))}
+              validator={(text) =>
+                characters(text) >= 3 ? undefined : tr('Enter at least 3 character username')
+              }
             />
             <FieldWithLabel
               label={tr('Email')}
@@ -81,7 +83,12 @@ export const SignUpView = observer(function SignUpView() {
             <div className="sign-up-terms">
               <TacPp agreed={vm.agreed} />
             </div>
-            <CustomButton text={tr('Sign Up')} isLoading={vm.loading} height={40} onPressed={() => void vm.signUp(page)} />
+            <CustomButton
+              text={tr('Sign Up')}
+              isLoading={vm.loading}
+              height={40}
+              onPressed={() => void vm.signUp(page)}
+            />
             <div className="auth-footer">
               <span>{tr('Already have an account?')}</span>
               <button

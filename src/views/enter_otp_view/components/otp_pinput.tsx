@@ -14,13 +14,21 @@ export interface OtpPinputProps {
 }
 
 /** The code field: one box per character, the focused box outlined in the primary colour. */
-export const OtpPinput = observer(function OtpPinput({ length, controller, label, readOnly = false, onCompleted }: OtpPinputProps) {
+export const OtpPinput = observer(function OtpPinput({
+  length,
+  controller,
+  label,
+  readOnly = false,
+  onCompleted,
+}: OtpPinputProps) {
   const [focused, setFocused] = useState(false);
   const chars = Array.from(controller.text);
   const current = Math.min(chars.length, length - 1);
 
   const change = (value: string) => {
-    const next = Array.from(value.replace(/[\r\n]/g, '')).slice(0, length).join('');
+    const next = Array.from(value.replace(/[\r\n]/g, ''))
+      .slice(0, length)
+      .join('');
     if (next === controller.text) return;
     controller.setText(next);
     if (Array.from(next).length === length) onCompleted(next);
