@@ -1,6 +1,7 @@
 import type { Area } from '../fake_context';
 import { registerAccountManagement } from './account_management';
 import { registerAccounts } from './accounts';
+import { registerAuth } from './auth';
 import { registerCore } from './core';
 import { registerMessaging } from './messaging';
 import { registerProfiles } from './profiles';
@@ -12,6 +13,7 @@ import { registerSite } from './site';
 export const areas: Area[] = [
   registerAccountManagement,
   registerAccounts,
+  registerAuth,
   registerCore,
   registerMessaging,
   registerProfiles,
