@@ -1,6 +1,7 @@
 import type { Context } from 'hono';
 import { API, formFields, type AreaContext } from '../fake_context';
 import { accounts, unauthenticated, userFor, type FakeUser } from './accounts';
+import { auth } from './auth';
 import { citiesOf, reference, statesOf } from './reference';
 
 /** The largest profile picture the marketplace takes, as its upload rule says (in bytes). */
@@ -45,9 +46,30 @@ function placeIds(f: Record<string, string>): { country: number; state: number; 
 
 const IMAGE_TYPES: Record<string, string> = { 'image/png': 'png', 'image/jpeg': 'jpg', 'image/gif': 'gif', 'image/webp': 'webp' };
 
-/** Password change, sign-out, account deletion and the updates of the signed-in user's profile. */
+/** Password reset and change, sign-out, account deletion and the updates of the signed-in user's profile. */
 export function registerAccountManagement({ app, onReset }: AreaContext): void {
   onReset(() => (accountManagement.state = seed()));
+
+  // Nobody is signed in here: the code mailed to the address is the proof.
+  app.post(`${API}/reset-password`, async (c) => {
+    const f = await formFields(c);
+    const email = f['email'] ?? '';
+    const code = f['otp'] ?? '';
+    const password = f['password'] ?? '';
+    const errors: Record<string, string[]> = {};
+    if (email === '') errors['email'] = ['The email field is required.'];
+    if (code === '') errors['otp'] = ['The otp field is required.'];
+    if (password.length < 8) errors['password'] = ['The password field must be at least 8 characters.'];
+    if ((f['confirm_password'] ?? '') !== password) errors['confirm_password'] = ['The confirm password field must match password.'];
+    if (Object.keys(errors).length > 0) return invalid(c, errors);
+    const user = accounts.users.find((u) => u.email.toLowerCase() === email.toLowerCase());
+    if (!user) return invalid(c, { email: ['The selected email is invalid.'] });
+    const expected = auth.state.codes.get(user.id);
+    if (expected === undefined || expected !== code) return c.json({ message: 'Invalid OTP' }, 400);
+    auth.state.codes.delete(user.id);
+    user.password = password;
+    return c.json({ message: 'Password reset successfully' });
+  });
 
   app.post(`${API}/profile/password/update`, async (c) => {
     const user = userFor(c);

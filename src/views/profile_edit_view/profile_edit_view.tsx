@@ -12,8 +12,9 @@ import { FormCard } from '@/utils/components/form_card';
 import { NavigationPopIcon } from '@/utils/components/navigation_pop_icon';
 import { StateDropdown } from '@/utils/components/state_dropdown';
 import { ProfileEditViewModel } from '@/view_models/profile_edit_view_model/profile_edit_view_model';
+import { NameField } from '@/views/sign_up_view/components/name_field';
+import '@/views/sign_up_view/sign_up_view.css';
 import { EditAvatar } from './components/edit_avatar';
-import { NameField } from './components/name_field';
 import './profile_edit_view.css';
 
 /** The signed-in user's details and photo. Each opening starts from the stored profile. */
