@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, signInBeforeStart, test } from './fixtures';
 
 const MB = 1024 * 1024;
@@ -18,6 +18,14 @@ async function openNamed(page: Page, name: string): Promise<void> {
   }, name);
 }
 
+/** The last code the fake marketplace mailed to an address. */
+async function mailedCode(request: APIRequestContext, email: string): Promise<string> {
+  const outbox = (await (await request.get('/__control/outbox')).json()) as { email: string; code: string }[];
+  const code = outbox.filter((m) => m.email === email).at(-1)?.code;
+  expect(code, `a code mailed to ${email}`).toBeDefined();
+  return code!;
+}
+
 const toast = (page: Page, text: string) => page.locator('ion-toast').getByText(text, { exact: true });
 
 // A 1 by 1 blue PNG.
@@ -32,6 +40,55 @@ async function pickPhoto(page: Page, name: string, content: Buffer): Promise<voi
   await page.getByRole('button', { name: 'Change Photo' }).click();
   await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: content });
 }
+
+test('reset a forgotten password with the mailed code, then sign in with the new one', async ({ page, fake, request, consoleErrors }) => {
+  await page.addInitScript(() => localStorage.setItem('prefs:intro', 'true'));
+  await page.goto('/');
+  await expect(page.getByTestId('onboarding-view')).toBeVisible();
+  await page.evaluate(() => (window.__taskorraTest?.openSignIn as () => Promise<void>)());
+  const signIn = page.getByTestId('sign-in-view');
+  await signIn.getByRole('button', { name: 'Forgot password?' }).click();
+
+  const reset = page.getByTestId('reset-password-view');
+  await expect(reset.getByText('Enter Your Email')).toBeVisible();
+  await reset.getByLabel('Email').fill('client@example');
+  await reset.getByRole('button', { name: 'Send verification code' }).click();
+  await expect(reset.getByText('Enter valid email address')).toBeVisible();
+  expect(await fake.requestsTo('/resend-otp')).toHaveLength(0);
+  await reset.getByLabel('Email').fill('client@example.com');
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: '/tmp/issue12-reset.png' });
+  await reset.getByRole('button', { name: 'Send verification code' }).click();
+
+  const codeView = page.getByTestId('enter-otp-view');
+  await expect(codeView.getByText('Send again in')).toBeVisible();
+  await codeView.getByLabel('Verification Code').pressSequentially(await mailedCode(request, 'client@example.com'));
+
+  const newPassword = page.getByTestId('new-password-view');
+  await expect(newPassword.getByText('Reset Password').first()).toBeVisible();
+  await newPassword.getByLabel('New Password').fill('weakpass');
+  await newPassword.getByLabel('Confirm Password').fill('weakpass');
+  await newPassword.getByRole('button', { name: 'Reset Password' }).click();
+  await expect(newPassword.getByText('Password should contain at least 1 uppercase letter')).toBeVisible();
+  await newPassword.getByLabel('New Password').fill('Fresh123!');
+  await newPassword.getByLabel('Confirm Password').fill('Fresh123!');
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: '/tmp/issue12-new-password.png' });
+  await newPassword.getByRole('button', { name: 'Reset Password' }).click();
+
+  await expect(toast(page, 'Password reset successful')).toBeVisible();
+  await expect(signIn).toBeVisible();
+  const [sent] = await fake.requestsTo('/reset-password');
+  expect(sent.form.map(([k]) => k)).toEqual(['email', 'otp', 'password', 'confirm_password']);
+
+  await signIn.getByLabel('Email/Username').fill('client@example.com');
+  await signIn.getByLabel('Password', { exact: true }).fill('Fresh123!');
+  await signIn.getByRole('button', { name: 'Sign In' }).click();
+  await expect(page.getByTestId('onboarding-view')).toBeVisible();
+  await expect(toast(page, 'Signed in successfully')).toBeVisible();
+  // A guest's shell asks for its badge counts and is refused; nothing else may fail.
+  expect(consoleErrors.filter((e) => !e.includes('401'))).toEqual([]);
+});
 
 test('edit the profile: only the changed phone is saved, then the profile is fetched again', async ({ page, fake, consoleErrors }) => {
   await startSignedIn(page);
