@@ -69,4 +69,5 @@ afterEach(() => {
   cleanup();
   navigatorKey.resetForTests();
   toastStore.current = undefined;
+  toastStore.last = undefined;
 });

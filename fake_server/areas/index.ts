@@ -4,6 +4,7 @@ import { registerCore } from './core';
 import { registerMessaging } from './messaging';
 import { registerProfiles } from './profiles';
 import { registerProjects } from './projects';
+import { registerReference } from './reference';
 import { registerSite } from './site';
 
 /** Every area of the fake marketplace; each owns its routes and its seed data. */
@@ -13,5 +14,6 @@ export const areas: Area[] = [
   registerMessaging,
   registerProfiles,
   registerProjects,
+  registerReference,
   registerSite,
 ];

@@ -13,6 +13,8 @@ export const TOAST_STYLE = { background: '#101828', color: '#FFFFFF', fontSize: 
 /** The one toast on screen; a new one replaces it. Services reach it without a UI context. */
 class ToastStore {
   current: ToastMessage | undefined = undefined;
+  /** The toast last shown; it stays mounted while it closes, so its element is not torn away mid-animation. */
+  last: ToastMessage | undefined = undefined;
   private nextId = 1;
 
   constructor() {
@@ -21,6 +23,7 @@ class ToastStore {
 
   show(text: string): void {
     this.current = { id: this.nextId++, text };
+    this.last = this.current;
   }
 
   dismiss(id: number): void {

@@ -12,11 +12,14 @@ const style = {
 /** The app-wide toast; `showToast` from anywhere lands here. */
 export const ToastHost = observer(function ToastHost() {
   const toast = toastStore.current;
+  // Keyed by the last toast shown, not the current one: a key that changes as a toast closes
+  // would unmount the overlay while Ionic still moves it, and take the whole tree down.
+  const shown = toastStore.last;
   return (
     <IonToast
-      key={toast?.id}
+      key={shown?.id ?? 0}
       isOpen={toast !== undefined}
-      message={toast?.text}
+      message={shown?.text}
       duration={TOAST_STYLE.durationMs}
       position="bottom"
       style={style}
