@@ -36,10 +36,7 @@ export function HomeDrawerView() {
   useEffect(() => {
     if (opened) return;
     const menu = box.current?.closest('ion-menu');
-    if (!menu) {
-      setOpened(true);
-      return;
-    }
+    if (!menu) return;
     const open = () => setOpened(true);
     menu.addEventListener('ionWillOpen', open);
     return () => menu.removeEventListener('ionWillOpen', open);

@@ -24,7 +24,8 @@ const ListedProjectCard = memo(ProjectCard);
 export const ProjectsList = observer(function ProjectsList({ shown }: { shown: boolean }) {
   const service = useService(ProjectListService);
   const vm = HomeViewModel.instance;
-  const loading = HomeDrawerViewModel.instance.homeListLoading;
+  // Before the first request goes out there is no list yet: that is loading too, not an empty list.
+  const loading = HomeDrawerViewModel.instance.homeListLoading || service.currentList === undefined;
   const content = useRef<HTMLIonContentElement>(null);
   const scroller = useRef<HTMLElement | undefined>(undefined);
 
