@@ -230,3 +230,35 @@ test('the badge counts and the push token go out when the tab is shown, not on e
   // The list was kept: no new first page.
   expect((await filterForms(fake)).filter((f) => f.length !== 1 || f[0][1] === '')).toHaveLength(1);
 });
+
+test("a guest's avatar opens sign-in; back signed in, the list loads again with the token and the filters kept", async ({
+  page,
+  fake,
+}) => {
+  await openHome(page);
+  await openDrawer(page);
+  await drawer(page).getByRole('switch', { name: 'Pro Projects' }).click();
+  await apply(page);
+  await expect.poll(async () => (await filterForms(fake)).length).toBe(2);
+
+  await page.getByRole('button', { name: 'Sign In' }).click();
+  const signIn = page.getByTestId('sign-in-view');
+  await expect(signIn).toBeVisible();
+  await signIn.getByLabel('Email/Username').fill('client@example.com');
+  await signIn.getByLabel('Password', { exact: true }).fill('Secret123');
+  await signIn.getByRole('button', { name: 'Sign In' }).click();
+  await expect(signIn).toHaveCount(0);
+
+  await expect.poll(async () => (await fake.requestsTo(FILTER)).length).toBe(3);
+  const last = (await fake.requestsTo(FILTER))[2];
+  expect(last.headers['authorization']).toMatch(/^Bearer .+/);
+  expect(last.form).toEqual([
+    ['title', ''],
+    ['min_price', ''],
+    ['max_price', ''],
+    ['get_pro_projects', '1'],
+  ]);
+  await expect(page.getByRole('button', { name: 'Profile', exact: true }).first()).toBeVisible();
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: '/tmp/issue9-home-signed-in.png' });
+});

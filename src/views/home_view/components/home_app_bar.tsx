@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { toNamed } from '@/helper/extension/context_extension';
 import { profileImage, toSVGSized } from '@/helper/extension/asset_extension';
 import { tr } from '@/helper/extension/string_extension';
+import { openSignIn } from '@/helper/open_sign_in';
 import { providers, useService } from '@/helper/providers';
 import { ProfileInfoService } from '@/services/profile_info_service';
 import { ProjectListService } from '@/services/project_list_service';
@@ -50,7 +51,7 @@ const HomeAvatar = observer(function HomeAvatar() {
         type="button"
         className="home-avatar home-avatar-guest"
         aria-label={tr('Sign In')}
-        onClick={() => void toNamed('sign_in_view')}
+        onClick={openSignIn}
       >
         {toSVGSized('user_bold', 20, '#ffffff')}
       </button>
