@@ -10,7 +10,10 @@ export function HomeDrawerView() {
       <IonHeader>
         <IonToolbar>
           <IonButtons slot="start">
-            <IonButton aria-label="Back" onClick={() => void OnboardingViewModel.instance.scaffoldKey.closeDrawer()}>
+            <IonButton
+              aria-label="Back"
+              onClick={() => void OnboardingViewModel.instance.scaffoldKey.closeDrawer()}
+            >
               <IonIcon slot="icon-only" icon={arrowBack} />
             </IonButton>
           </IonButtons>

@@ -1,0 +1,37 @@
+import { useMediaQuery } from '@/helper/extension/context_extension';
+import { shim } from '@/helper/extension/widget_extension';
+import { TextSkeleton } from '@/utils/components/text_skeleton';
+import { projectCardImageHeight } from './project_card';
+import './skeletons.css';
+
+/** The outline of a project card while the list loads. */
+export function ProjectCardSkeleton() {
+  const { width } = useMediaQuery();
+  const inner = width - 72;
+  return (
+    <div className="skeleton-card" data-testid="project-card-skeleton">
+      <TextSkeleton width={width} height={projectCardImageHeight(width)} />
+      <div className="skeleton-row">
+        <TextSkeleton width={72} height={22} color="#fff4d9" />
+        <TextSkeleton width={110} height={22} color="#e2f8fb" />
+      </div>
+      <TextSkeleton width={inner} height={16} />
+      <TextSkeleton width={(inner * 2) / 3} height={16} />
+      <div className="skeleton-row">
+        <TextSkeleton width={90} height={14} />
+        <TextSkeleton width={120} height={14} />
+      </div>
+    </div>
+  );
+}
+
+/** Ten card outlines under one shimmer. */
+export function ProjectListSkeleton() {
+  return shim(
+    <div className="project-list-skeleton" data-testid="project-list-skeleton">
+      {Array.from({ length: 10 }, (_, i) => (
+        <ProjectCardSkeleton key={i} />
+      ))}
+    </div>,
+  );
+}

@@ -1,0 +1,21 @@
+import { IonIcon } from '@ionic/react';
+import { checkmarkCircle } from 'ionicons/icons';
+import { tr } from '@/helper/extension/string_extension';
+import './pro_tag.css';
+
+export interface ProTagProps {
+  isPro: boolean;
+  /** The end of the pro period; without one the project is not shown as pro. */
+  proExpireDate?: Date;
+}
+
+/** The "Pro" pill of a project whose pro period is running; takes no space otherwise. */
+export function ProTag({ isPro, proExpireDate }: ProTagProps) {
+  if (!isPro || !proExpireDate || Date.now() > proExpireDate.getTime()) return null;
+  return (
+    <span className="pro-tag">
+      <IonIcon icon={checkmarkCircle} aria-hidden="true" />
+      {tr('Pro')}
+    </span>
+  );
+}
