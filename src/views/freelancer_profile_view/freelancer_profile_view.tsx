@@ -18,6 +18,7 @@ import { ProfileDetailsPortfolio } from './components/profile_details_portfolio'
 import { ProfileDetailsReviews } from './components/profile_details_reviews';
 import { ProfileDetailsSkeleton } from './components/profile_details_skeleton';
 import { ProfileDetailsSkills } from './components/profile_details_skills';
+import { ProfileViewProjectCatalogue } from './components/profile_view_project_catalogue';
 import './freelancer_profile_view.css';
 
 export interface FreelancerProfileViewProps {
@@ -77,6 +78,7 @@ const ProfileContent = observer(function ProfileContent({ service, online }: { s
       <ProfileDetailsSkills service={service} />
       <ProfileDetailsReviews service={service} />
       <ProfileDetailsPortfolio service={service} />
+      <ProfileViewProjectCatalogue service={service} />
     </div>
   );
 });

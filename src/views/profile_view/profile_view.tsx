@@ -1,7 +1,9 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
+import { lazy } from 'react';
 import { useService } from '@/helper/providers';
 import { tr } from '@/helper/extension/string_extension';
+import { registerTestHook } from '@/platform/test_hooks';
 import { ProfileInfoService } from '@/services/profile_info_service';
 import { signOut } from '@/views/profile_settings_view/settings_actions';
 import { AccountSkeleton } from './components/account_skeleton';
@@ -10,27 +12,31 @@ import { ProfileMenuTile } from './components/profile_menu_tile';
 import { ProfileViewAppBar } from './components/profile_view_app_bar';
 import './profile_view.css';
 
+// Test builds only: a freelancer's profile page that tests can push through the navigator hook.
+registerTestHook(
+  'FreelancerProfileView',
+  lazy(() => import('@/views/freelancer_profile_view/freelancer_profile_view').then((m) => ({ default: m.FreelancerProfileView }))),
+);
+
 /** The profile tab: the account menu for a signed-in client, the invitation to sign in for a guest. */
 export const ProfileView = observer(function ProfileView() {
   const signedIn = useService(ProfileInfoService).profileInfoModel.data !== undefined;
   return (
     <IonPage className="profile-view" data-testid="profile-view">
       <ProfileViewAppBar />
-      <IonContent scrollY={signedIn}>
-        <div className="profile-view-body">
-          {signedIn ? (
-            <div className="profile-view-list">
-              <ProfileMenuList />
-              <div style={{ height: 24 }} />
-              <ProfileMenuTile title={tr('Sign Out')} svg="logout" onTap={signOut} />
-            </div>
-          ) : (
-            <div className="profile-view-guest">
-              <AccountSkeleton />
-            </div>
-          )}
+      {signedIn ? (
+        <IonContent>
+          <div className="profile-view-list">
+            <ProfileMenuList />
+            <div style={{ height: 24 }} />
+            <ProfileMenuTile title={tr('Sign Out')} svg="logout" onTap={signOut} />
+          </div>
+        </IonContent>
+      ) : (
+        <div className="profile-view-guest">
+          <AccountSkeleton />
         </div>
-      </IonContent>
+      )}
     </IonPage>
   );
 });
