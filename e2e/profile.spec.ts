@@ -19,7 +19,7 @@ async function openFreelancerProfile(page: Page, userName: string, online = fals
   await page.evaluate(
     ([name, on]) => {
       const hooks = (window as unknown as { __taskorraTest: Hooks }).__taskorraTest;
-      void hooks.navigator.push(hooks.FreelancerProfileView, { userName: name, online: on });
+      void hooks.navigator.push(hooks.FreelancerProfileView, { userName: name, isOnline: on });
     },
     [userName, online] as const,
   );

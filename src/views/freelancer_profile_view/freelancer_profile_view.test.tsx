@@ -18,7 +18,7 @@ function showHost() {
 }
 
 async function openProfile(userName: string, online = false) {
-  await act(async () => void navigatorKey.push(FreelancerProfileView, { userName, online }));
+  await act(async () => void navigatorKey.push(FreelancerProfileView, { userName, isOnline: online }));
 }
 
 const view = () => screen.getAllByTestId('freelancer-profile-view').at(-1)!;

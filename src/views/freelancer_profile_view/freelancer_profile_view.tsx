@@ -25,11 +25,11 @@ export interface FreelancerProfileViewProps {
   /** The freelancer's user name, as the server knows it. */
   userName: string;
   /** Whether the freelancer was seen in the last two minutes, as the opener worked it out. */
-  online?: boolean;
+  isOnline?: boolean;
 }
 
 /** One freelancer's public profile, read-only. */
-export const FreelancerProfileView = observer(function FreelancerProfileView({ userName, online = false }: FreelancerProfileViewProps) {
+export const FreelancerProfileView = observer(function FreelancerProfileView({ userName, isOnline = false }: FreelancerProfileViewProps) {
   const service = useService(ProfileDetailsService);
   const page = usePage();
   // Pages below the top stay mounted: only the visible one loads, or two profile pages
@@ -44,7 +44,7 @@ export const FreelancerProfileView = observer(function FreelancerProfileView({ u
   }, [onTop, stale, service, userName]);
 
   const content = service.profileDetails.user ? (
-    <ProfileContent service={service} online={online} />
+    <ProfileContent service={service} online={isOnline} />
   ) : (
     <EmptyWidget title={tr('Something went wrong')} />
   );
