@@ -6,7 +6,7 @@ import { coreInit, setToken } from '@/helper/constant_helper';
 import { NavigatorHost } from '@/helper/navigator_host';
 import { providers } from '@/helper/providers';
 import { ModuleListService } from '@/services/module_list_service';
-import { override, requestsTo } from '@/test_support/fake_marketplace';
+import { override, requestLog, requestsTo } from '@/test_support/fake_marketplace';
 import { FreelancerProfileView } from './freelancer_profile_view';
 
 function showHost() {
@@ -199,5 +199,13 @@ describe('FreelancerProfileView', () => {
     await openProfile('a b/c');
     await waitFor(() => expect(within(view()).getByText('Something went wrong')).toBeInTheDocument());
     expect(requestsTo('/profile/details/a%20b%2Fc')).toHaveLength(1);
+  });
+
+  it('opened without a user name, it asks for nothing and shows the failure text', async () => {
+    await setToken('test-token-client');
+    showHost();
+    await openProfile('');
+    await waitFor(() => expect(within(view()).getByText('Something went wrong')).toBeInTheDocument());
+    expect(requestLog().filter((r) => r.path.includes('/profile/details'))).toEqual([]);
   });
 });
