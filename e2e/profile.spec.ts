@@ -48,10 +48,16 @@ test('a guest sees the invitation to sign in on the profile tab', async ({ page,
   await page.screenshot({ path: '/tmp/issue11-guest-profile.png' });
 
   await invitation.getByRole('button', { name: 'Sign In' }).click();
-  await expect
-    .poll(() => page.evaluate(() => (window as unknown as { __taskorraTest: { navigator: { top?: { name?: string } } } }).__taskorraTest.navigator.top?.name))
-    .toBe('sign_in_view');
+  const signIn = page.getByTestId('sign-in-view');
+  await expect(signIn).toBeVisible();
   await expect(profileTab).toBeHidden();
+
+  // A completed sign-in comes back to the tab, which now holds the menu.
+  await signIn.getByLabel('Email/Username').fill('client@example.com');
+  await signIn.getByLabel('Password', { exact: true }).fill('Secret123');
+  await signIn.getByRole('button', { name: 'Sign In' }).click();
+  await expect(profileTab.getByRole('button', { name: 'Sign Out' })).toBeVisible();
+  await expect(profileTab.getByTestId('account-skeleton')).toHaveCount(0);
   // The guest's shell asks for counts that need an account; only script errors count here.
   expect(consoleErrors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
 });
