@@ -3,7 +3,8 @@
 // project details and order answers have records of the same names with other
 // fields, so these are exported under names of their own.
 import { UserCountry, UserState } from './offer_details_model';
-import { FreelancerLevel, Project } from './profile_linked_records';
+import { Project } from './project';
+import { FreelancerLevel } from './project_details_model';
 import {
   asJsonMap,
   lenientNumberOf,

@@ -1,15 +1,12 @@
 import { dProvider } from '@/helper/constant_helper';
+import { ParseError } from './browsing_readers';
 
 /** A key-value object of a decoded JSON answer. */
 export type JsonMap = Record<string, unknown>;
 
-/** An answer that does not have the shape its record needs; the service treats the load as failed. */
-export class ParseError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'ParseError';
-  }
-}
+// One error type for every unreadable answer, whichever reader met it: the profile
+// embeds project and level records read by the browsing readers.
+export { ParseError };
 
 export function isJsonMap(value: unknown): value is JsonMap {
   return typeof value === 'object' && value !== null && !Array.isArray(value);

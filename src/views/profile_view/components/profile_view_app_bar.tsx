@@ -1,0 +1,13 @@
+import { IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { tr } from '@/helper/extension/string_extension';
+
+/** The profile tab's bar: its title, no back button. */
+export function ProfileViewAppBar() {
+  return (
+    <IonHeader>
+      <IonToolbar>
+        <IonTitle>{tr('Profile')}</IonTitle>
+      </IonToolbar>
+    </IonHeader>
+  );
+}
