@@ -1,21 +1,37 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, signInBeforeStart, test } from './fixtures';
+import { expect, test } from './fixtures';
 
 const MB = 1024 * 1024;
 
-/** A start after the first, by the seeded client whose token is stored. */
+/**
+ * A start after the first, by the seeded client whose token is stored. The token is
+ * stored before the first load only, so that a reload shows what the app itself kept.
+ */
 async function startSignedIn(page: Page): Promise<void> {
-  await page.addInitScript(() => localStorage.setItem('prefs:intro', 'true'));
-  await signInBeforeStart(page);
+  await page.addInitScript(() => {
+    localStorage.setItem('prefs:intro', 'true');
+    if (sessionStorage.getItem('token-seeded')) return;
+    sessionStorage.setItem('token-seeded', 'yes');
+    localStorage.setItem('secure:token', 'test-token-client');
+  });
   await page.goto('/');
   await expect(page.getByTestId('onboarding-view')).toBeVisible();
 }
 
-async function openNamed(page: Page, name: string): Promise<void> {
-  await page.evaluate((n) => {
-    const hooks = window as unknown as { __taskorraTest: { navigator: { pushNamed(n: string): Promise<unknown> } } };
-    void hooks.__taskorraTest.navigator.pushNamed(n);
-  }, name);
+const tab = (page: Page, name: string) => page.getByRole('navigation', { name: 'Tabs' }).getByRole('button', { name, exact: true });
+
+/** The profile tab's account menu. */
+async function openProfileTab(page: Page) {
+  await tab(page, 'Profile').click();
+  const profileTab = page.getByTestId('profile-view');
+  await expect(profileTab.getByRole('button', { name: 'Sign Out' })).toBeVisible();
+  return profileTab;
+}
+
+/** A row of the profile settings menu, reached from the profile tab. */
+async function openSettingsRow(page: Page, row: string): Promise<void> {
+  await (await openProfileTab(page)).getByRole('button', { name: 'Profile settings' }).click();
+  await page.getByTestId('profile-settings-view').getByRole('button', { name: row }).click();
 }
 
 /** The last code the fake marketplace mailed to an address. */
@@ -92,7 +108,7 @@ test('reset a forgotten password with the mailed code, then sign in with the new
 
 test('edit the profile: only the changed phone is saved, then the profile is fetched again', async ({ page, fake, consoleErrors }) => {
   await startSignedIn(page);
-  await openNamed(page, 'profile_edit_view');
+  await openSettingsRow(page, 'Edit Profile');
   const phone = page.getByLabel('Phone Number');
   await expect(phone).toHaveValue('5550100');
   await expect(page.getByText('Aldora', { exact: true })).toBeVisible();
@@ -129,7 +145,7 @@ test('edit the profile: only the changed phone is saved, then the profile is fet
 
 test('edit the profile: a new country clears the state and the city', async ({ page }) => {
   await startSignedIn(page);
-  await openNamed(page, 'profile_edit_view');
+  await openSettingsRow(page, 'Edit Profile');
   await expect(page.getByText('Central Aldora', { exact: true })).toBeVisible();
   await page.getByText('Aldora', { exact: true }).click();
   await page.getByRole('button', { name: 'Algonia', exact: true }).click();
@@ -141,15 +157,97 @@ test('edit the profile: a new country clears the state and the city', async ({ p
 
 test('edit the profile: a picked photo shows at once and is uploaded alone when nothing else changed', async ({ page, fake }) => {
   await startSignedIn(page);
-  await openNamed(page, 'profile_edit_view');
+  await openSettingsRow(page, 'Edit Profile');
   await pickPhoto(page, 'me.png', PIXEL);
-  await expect(page.locator('.picked-photo img')).toBeVisible();
+  await expect(page.locator('.profile-info-avatar-picked img')).toBeVisible();
   await page.getByRole('button', { name: 'Save Changes' }).click();
   await expect(toast(page, 'Profile info updated')).toBeVisible();
   expect(await fake.requestsTo('/personal/info/update')).toHaveLength(0);
   const [upload] = await fake.requestsTo('/profile/image/update');
   expect(upload.files).toEqual([{ field: 'image', filename: 'me.png', size: PIXEL.length, type: 'image/png' }]);
   // After the refetch the stored picture is the uploaded one.
-  await expect(page.locator('.picked-photo')).toHaveCount(0);
+  await expect(page.locator('.profile-info-avatar-picked')).toHaveCount(0);
   await expect(page.getByRole('img', { name: 'Dana' })).toBeVisible();
+});
+
+test('change the password from the settings menu; the next opening starts empty', async ({ page, fake, consoleErrors }) => {
+  await startSignedIn(page);
+  await openSettingsRow(page, 'Change Password');
+  const form = page.getByTestId('change-password-view');
+  await form.getByLabel('Current Password').fill('Secret1');
+  await form.getByLabel('New Password').fill('plainpassword');
+  await form.getByLabel('Confirm password').fill('plainpassword');
+  await form.getByRole('button', { name: 'Change Password' }).click();
+  await expect(form.getByText('Password should be at least 8 characters long')).toBeVisible();
+  expect(await fake.requestsTo('/profile/password/update')).toHaveLength(0);
+  await page.screenshot({ path: '/tmp/issue12-change-password.png' });
+
+  await form.getByLabel('Current Password').fill('Wrong-password');
+  await form.getByRole('button', { name: 'Change Password' }).click();
+  await expect(toast(page, 'Change Password: The current password is incorrect.')).toBeVisible();
+  await expect(form).toBeVisible();
+
+  // Only the length is checked here: a new password without digits or capitals goes to the server.
+  await form.getByLabel('Current Password').fill('Secret123');
+  await form.getByRole('button', { name: 'Change Password' }).click();
+  await expect(toast(page, 'Password changed successfully')).toBeVisible();
+  await expect(form).toBeHidden();
+  const settings = page.getByTestId('profile-settings-view');
+  await expect(settings.getByText('Dana Client')).toBeVisible();
+
+  await settings.getByRole('button', { name: 'Change Password' }).click();
+  await expect(page.getByTestId('change-password-view').getByLabel('Current Password')).toHaveValue('');
+  await expect(page.getByTestId('change-password-view').getByLabel('New Password')).toHaveValue('');
+  // The refused change is a failed request in the console; nothing else may fail.
+  expect(consoleErrors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
+});
+
+test('sign out: the tab invites to sign in, the badges go, and a reload starts as a guest', async ({ page, fake }) => {
+  await fake.override({ path: '/api/v1/client/chat/unseen-message/count', body: { unseen_message: { client_unseen_message_count: 3 } } });
+  await fake.override({ path: '/api/v1/client/notification/unread/count', body: { unread_notifications: 2 } });
+  await startSignedIn(page);
+  await expect(page.getByTestId('badge-1')).toHaveText('3');
+  const profileTab = await openProfileTab(page);
+  await profileTab.getByRole('button', { name: 'Sign Out' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Are you sure?' });
+  await dialog.getByRole('button', { name: 'Cancel' }).click();
+  await expect(dialog).toBeHidden();
+  expect(await fake.requestsTo('/logout')).toHaveLength(0);
+
+  await profileTab.getByRole('button', { name: 'Sign Out' }).click();
+  await page.screenshot({ path: '/tmp/issue12-sign-out-dialog.png' });
+  await dialog.getByRole('button', { name: 'Sign Out' }).click();
+  await expect(toast(page, 'Sign out complete')).toBeVisible();
+  await expect(dialog).toBeHidden();
+  await expect(profileTab.getByTestId('account-skeleton')).toBeVisible();
+  await expect(page.getByTestId('badge-1')).toHaveCount(0);
+  await expect(page.getByTestId('badge-5')).toHaveCount(0);
+  expect(await fake.requestsTo('/logout')).toHaveLength(1);
+
+  const profileFetches = (await fake.requestsTo('/personal/info')).length;
+  await page.reload();
+  await tab(page, 'Profile').click();
+  await expect(page.getByTestId('profile-view').getByTestId('account-skeleton')).toBeVisible();
+  expect(await fake.requestsTo('/personal/info')).toHaveLength(profileFetches);
+});
+
+test("delete the account from the profile tab: the server's message, then a guest", async ({ page, fake }) => {
+  await startSignedIn(page);
+  const profileTab = await openProfileTab(page);
+  await fake.override({ path: '/api/v1/client/account/delete', status: 500, body: { message: 'Server Error' }, times: 1 });
+  await profileTab.getByRole('button', { name: 'Delete account' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Are you sure?' });
+  await dialog.getByRole('button', { name: 'Delete' }).click();
+  await expect(toast(page, 'Delete Account: Server Error')).toBeVisible();
+  await expect(dialog.getByRole('button', { name: 'Delete' })).toBeEnabled();
+
+  await dialog.getByRole('button', { name: 'Delete' }).click();
+  await expect(toast(page, 'Your account has been deleted')).toBeVisible();
+  await expect(dialog).toBeHidden();
+  await expect(profileTab.getByTestId('account-skeleton')).toBeVisible();
+  expect(await fake.requestsTo('/account/delete')).toHaveLength(2);
+
+  await page.reload();
+  await tab(page, 'Profile').click();
+  await expect(page.getByTestId('profile-view').getByTestId('account-skeleton')).toBeVisible();
 });

@@ -12,9 +12,11 @@ import { FormCard } from '@/utils/components/form_card';
 import { NavigationPopIcon } from '@/utils/components/navigation_pop_icon';
 import { StateDropdown } from '@/utils/components/state_dropdown';
 import { ProfileEditViewModel } from '@/view_models/profile_edit_view_model/profile_edit_view_model';
+import { ProfileInfoAvatar } from '@/views/profile_settings_view/components/profile_info_avatar';
 import { NameField } from '@/views/sign_up_view/components/name_field';
 import '@/views/sign_up_view/sign_up_view.css';
-import { EditAvatar } from './components/edit_avatar';
+// The avatar's look comes with the settings screen, which may not have been opened yet.
+import '@/views/profile_settings_view/profile_settings_view.css';
 import './profile_edit_view.css';
 
 /** The signed-in user's details and photo. Each opening starts from the stored profile. */
@@ -39,7 +41,7 @@ export const ProfileEditView = observer(function ProfileEditView() {
         <FormCard>
           <AppForm controller={vm.formKey}>
             <div className="profile-edit-photo-row">
-              <EditAvatar />
+              <ProfileInfoAvatar isEditing pickedPhoto={vm.profileImage.value?.file} />
               <div className="profile-edit-photo-actions">
                 <button type="button" className="profile-edit-change-photo" onClick={() => void vm.setProfileImage()}>
                   <img src={svgAsset('gallery')} alt="" />
