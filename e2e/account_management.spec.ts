@@ -224,6 +224,12 @@ test('sign out: the tab invites to sign in, the badges go, and a reload starts a
   await expect(page.getByTestId('badge-5')).toHaveCount(0);
   expect(await fake.requestsTo('/logout')).toHaveLength(1);
 
+  // The home list was fetched under the old token, so it loads again when shown, as a guest's.
+  const listLoads = (await fake.requestsTo('/projects/all/filter')).length;
+  await tab(page, 'Home').click();
+  await expect.poll(async () => (await fake.requestsTo('/projects/all/filter')).length).toBe(listLoads + 1);
+  expect((await fake.requestsTo('/projects/all/filter')).at(-1)?.headers['authorization']?.trim()).toBe('Bearer');
+
   const profileFetches = (await fake.requestsTo('/personal/info')).length;
   await page.reload();
   await tab(page, 'Profile').click();
