@@ -257,3 +257,34 @@ test("delete the account from the profile tab: the server's message, then a gues
   await tab(page, 'Profile').click();
   await expect(page.getByTestId('profile-view').getByTestId('account-skeleton')).toBeVisible();
 });
+
+/** Opens a named route the way a screen's toNamed does; these two screens have no opener in the app. */
+async function openNamed(page: Page, name: string): Promise<void> {
+  await page.evaluate((n) => {
+    const hooks = window as unknown as { __taskorraTest: { navigator: { pushNamed(n: string): Promise<unknown> } } };
+    void hooks.__taskorraTest.navigator.pushNamed(n);
+  }, name);
+}
+
+test('the deletion form checks the reason, then deletes through the same confirmation', async ({ page, fake }) => {
+  await startSignedIn(page);
+  await openNamed(page, 'delete_account_view');
+  const form = page.getByTestId('delete-account-view');
+  await form.getByLabel('Describe Reason').fill(`  ${'r'.repeat(69)}  `);
+  await form.getByLabel('Password', { exact: true }).fill('Secret123!');
+  await form.getByRole('button', { name: 'Delete Account' }).click();
+  await expect(form.getByText('Provide at least 70 character description')).toBeVisible();
+  await page.screenshot({ path: '/tmp/issue12-delete-account.png' });
+
+  await form.getByLabel('Describe Reason').fill('r'.repeat(70));
+  await form.getByRole('button', { name: 'Delete Account' }).click();
+  await page.getByRole('dialog', { name: 'Are you sure?' }).getByRole('button', { name: 'Delete' }).click();
+  await expect(toast(page, 'Your account has been deleted')).toBeVisible();
+  await expect(form).toBeHidden();
+  expect(await fake.requestsTo('/account/delete')).toHaveLength(1);
+  await tab(page, 'Profile').click();
+  await expect(page.getByTestId('profile-view').getByTestId('account-skeleton')).toBeVisible();
+
+  await openNamed(page, 'identity_info_edit_view');
+  await expect(page.getByTestId('identity-info-edit-view').getByText('Identity Type')).toBeVisible();
+});
