@@ -18,7 +18,8 @@ async function startSignedIn(page: Page): Promise<void> {
   await expect(page.getByTestId('onboarding-view')).toBeVisible();
 }
 
-const tab = (page: Page, name: string) => page.getByRole('navigation', { name: 'Tabs' }).getByRole('button', { name, exact: true });
+const tab = (page: Page, name: string) =>
+  page.getByRole('navigation', { name: 'Tabs' }).getByRole('button', { name, exact: true });
 
 /** The profile tab's account menu. */
 async function openProfileTab(page: Page) {
@@ -57,7 +58,12 @@ async function pickPhoto(page: Page, name: string, content: Buffer): Promise<voi
   await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: content });
 }
 
-test('reset a forgotten password with the mailed code, then sign in with the new one', async ({ page, fake, request, consoleErrors }) => {
+test('reset a forgotten password with the mailed code, then sign in with the new one', async ({
+  page,
+  fake,
+  request,
+  consoleErrors,
+}) => {
   await page.addInitScript(() => localStorage.setItem('prefs:intro', 'true'));
   await page.goto('/');
   await expect(page.getByTestId('onboarding-view')).toBeVisible();
@@ -78,7 +84,9 @@ test('reset a forgotten password with the mailed code, then sign in with the new
 
   const codeView = page.getByTestId('enter-otp-view');
   await expect(codeView.getByText('Send again in')).toBeVisible();
-  await codeView.getByLabel('Verification Code').pressSequentially(await mailedCode(request, 'client@example.com'));
+  await codeView
+    .getByLabel('Verification Code')
+    .pressSequentially(await mailedCode(request, 'client@example.com'));
 
   const newPassword = page.getByTestId('new-password-view');
   await expect(newPassword.getByText('Reset Password').first()).toBeVisible();
@@ -106,7 +114,11 @@ test('reset a forgotten password with the mailed code, then sign in with the new
   expect(consoleErrors.filter((e) => !e.includes('401'))).toEqual([]);
 });
 
-test('edit the profile: only the changed phone is saved, then the profile is fetched again', async ({ page, fake, consoleErrors }) => {
+test('edit the profile: only the changed phone is saved, then the profile is fetched again', async ({
+  page,
+  fake,
+  consoleErrors,
+}) => {
   await startSignedIn(page);
   await openSettingsRow(page, 'Edit Profile');
   const phone = page.getByLabel('Phone Number');
@@ -155,7 +167,10 @@ test('edit the profile: a new country clears the state and the city', async ({ p
   await expect(toast(page, 'Select a state')).toBeVisible();
 });
 
-test('edit the profile: a picked photo shows at once and is uploaded alone when nothing else changed', async ({ page, fake }) => {
+test('edit the profile: a picked photo shows at once and is uploaded alone when nothing else changed', async ({
+  page,
+  fake,
+}) => {
   await startSignedIn(page);
   await openSettingsRow(page, 'Edit Profile');
   await pickPhoto(page, 'me.png', PIXEL);
@@ -164,13 +179,19 @@ test('edit the profile: a picked photo shows at once and is uploaded alone when 
   await expect(toast(page, 'Profile info updated')).toBeVisible();
   expect(await fake.requestsTo('/personal/info/update')).toHaveLength(0);
   const [upload] = await fake.requestsTo('/profile/image/update');
-  expect(upload.files).toEqual([{ field: 'image', filename: 'me.png', size: PIXEL.length, type: 'image/png' }]);
+  expect(upload.files).toEqual([
+    { field: 'image', filename: 'me.png', size: PIXEL.length, type: 'image/png' },
+  ]);
   // After the refetch the stored picture is the uploaded one.
   await expect(page.locator('.profile-info-avatar-picked')).toHaveCount(0);
   await expect(page.getByRole('img', { name: 'Dana' })).toBeVisible();
 });
 
-test('change the password from the settings menu; the next opening starts empty', async ({ page, fake, consoleErrors }) => {
+test('change the password from the settings menu; the next opening starts empty', async ({
+  page,
+  fake,
+  consoleErrors,
+}) => {
   await startSignedIn(page);
   await openSettingsRow(page, 'Change Password');
   const form = page.getByTestId('change-password-view');
@@ -202,9 +223,18 @@ test('change the password from the settings menu; the next opening starts empty'
   expect(consoleErrors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
 });
 
-test('sign out: the tab invites to sign in, the badges go, and a reload starts as a guest', async ({ page, fake }) => {
-  await fake.override({ path: '/api/v1/client/chat/unseen-message/count', body: { unseen_message: { client_unseen_message_count: 3 } } });
-  await fake.override({ path: '/api/v1/client/notification/unread/count', body: { unread_notifications: 2 } });
+test('sign out: the tab invites to sign in, the badges go, and a reload starts as a guest', async ({
+  page,
+  fake,
+}) => {
+  await fake.override({
+    path: '/api/v1/client/chat/unseen-message/count',
+    body: { unseen_message: { client_unseen_message_count: 3 } },
+  });
+  await fake.override({
+    path: '/api/v1/client/notification/unread/count',
+    body: { unread_notifications: 2 },
+  });
   await startSignedIn(page);
   await expect(page.getByTestId('badge-1')).toHaveText('3');
   const profileTab = await openProfileTab(page);
@@ -228,7 +258,9 @@ test('sign out: the tab invites to sign in, the badges go, and a reload starts a
   const listLoads = (await fake.requestsTo('/projects/all/filter')).length;
   await tab(page, 'Home').click();
   await expect.poll(async () => (await fake.requestsTo('/projects/all/filter')).length).toBe(listLoads + 1);
-  expect((await fake.requestsTo('/projects/all/filter')).at(-1)?.headers['authorization']?.trim()).toBe('Bearer');
+  expect((await fake.requestsTo('/projects/all/filter')).at(-1)?.headers['authorization']?.trim()).toBe(
+    'Bearer',
+  );
 
   const profileFetches = (await fake.requestsTo('/personal/info')).length;
   await page.reload();
@@ -237,10 +269,18 @@ test('sign out: the tab invites to sign in, the badges go, and a reload starts a
   expect(await fake.requestsTo('/personal/info')).toHaveLength(profileFetches);
 });
 
-test("delete the account from the profile tab: the server's message, then a guest", async ({ page, fake }) => {
+test("delete the account from the profile tab: the server's message, then a guest", async ({
+  page,
+  fake,
+}) => {
   await startSignedIn(page);
   const profileTab = await openProfileTab(page);
-  await fake.override({ path: '/api/v1/client/account/delete', status: 500, body: { message: 'Server Error' }, times: 1 });
+  await fake.override({
+    path: '/api/v1/client/account/delete',
+    status: 500,
+    body: { message: 'Server Error' },
+    times: 1,
+  });
   await profileTab.getByRole('button', { name: 'Delete account' }).click();
   const dialog = page.getByRole('dialog', { name: 'Are you sure?' });
   await dialog.getByRole('button', { name: 'Delete' }).click();
@@ -261,12 +301,17 @@ test("delete the account from the profile tab: the server's message, then a gues
 /** Opens a named route the way a screen's toNamed does; these two screens have no opener in the app. */
 async function openNamed(page: Page, name: string): Promise<void> {
   await page.evaluate((n) => {
-    const hooks = window as unknown as { __taskorraTest: { navigator: { pushNamed(n: string): Promise<unknown> } } };
+    const hooks = window as unknown as {
+      __taskorraTest: { navigator: { pushNamed(n: string): Promise<unknown> } };
+    };
     void hooks.__taskorraTest.navigator.pushNamed(n);
   }, name);
 }
 
-test('the deletion form checks the reason, then deletes through the same confirmation', async ({ page, fake }) => {
+test('the deletion form checks the reason, then deletes through the same confirmation', async ({
+  page,
+  fake,
+}) => {
   await startSignedIn(page);
   await openNamed(page, 'delete_account_view');
   const form = page.getByTestId('delete-account-view');

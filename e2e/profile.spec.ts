@@ -10,7 +10,7 @@ async function introSeen(page: Page): Promise<void> {
   await page.addInitScript(() => localStorage.setItem('prefs:intro', 'true'));
 }
 
-const tab = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const tab = (page: Page, name: string) => page.getByRole('navigation', { name: 'Tabs' }).getByRole('button', { name, exact: true });
 
 /** Opens a freelancer's profile as a page, with the user name and online flag its opener gives. */
 async function openFreelancerProfile(page: Page, userName: string, online = false): Promise<void> {

@@ -44,7 +44,12 @@ function placeIds(f: Record<string, string>): { country: number; state: number; 
   };
 }
 
-const IMAGE_TYPES: Record<string, string> = { 'image/png': 'png', 'image/jpeg': 'jpg', 'image/gif': 'gif', 'image/webp': 'webp' };
+const IMAGE_TYPES: Record<string, string> = {
+  'image/png': 'png',
+  'image/jpeg': 'jpg',
+  'image/gif': 'gif',
+  'image/webp': 'webp',
+};
 
 /** Password reset and change, sign-out, account deletion and the updates of the signed-in user's profile. */
 export function registerAccountManagement({ app, onReset }: AreaContext): void {
@@ -60,7 +65,8 @@ export function registerAccountManagement({ app, onReset }: AreaContext): void {
     if (email === '') errors['email'] = ['The email field is required.'];
     if (code === '') errors['otp'] = ['The otp field is required.'];
     if (password.length < 8) errors['password'] = ['The password field must be at least 8 characters.'];
-    if ((f['confirm_password'] ?? '') !== password) errors['confirm_password'] = ['The confirm password field must match password.'];
+    if ((f['confirm_password'] ?? '') !== password)
+      errors['confirm_password'] = ['The confirm password field must match password.'];
     if (Object.keys(errors).length > 0) return invalid(c, errors);
     const user = accounts.users.find((u) => u.email.toLowerCase() === email.toLowerCase());
     if (!user) return invalid(c, { email: ['The selected email is invalid.'] });
@@ -117,15 +123,20 @@ export function registerAccountManagement({ app, onReset }: AreaContext): void {
     if (v('last_name').trim() === '') add('last_name', 'The last name field is required.');
     if (v('email') === '') add('email', 'The email field is required.');
     else if (!EMAIL.test(v('email'))) add('email', 'The email field must be a valid email address.');
-    else if (accounts.users.some((u) => u.id !== user.id && u.email.toLowerCase() === v('email').toLowerCase())) {
+    else if (
+      accounts.users.some((u) => u.id !== user.id && u.email.toLowerCase() === v('email').toLowerCase())
+    ) {
       add('email', 'The email has already been taken.');
     }
     if (v('phone') === '') add('phone', 'The phone field is required.');
     if (v('level') === '') add('level', 'The level field is required.');
     const ids = placeIds(f);
-    if (!reference.countries.some((x) => x.id === ids.country)) add('country', 'The selected country is invalid.');
-    else if (!statesOf(ids.country).some((x) => x.id === ids.state)) add('state', 'The selected state is invalid.');
-    else if (!citiesOf(ids.state).some((x) => x.id === ids.city)) add('city', 'The selected city is invalid.');
+    if (!reference.countries.some((x) => x.id === ids.country))
+      add('country', 'The selected country is invalid.');
+    else if (!statesOf(ids.country).some((x) => x.id === ids.state))
+      add('state', 'The selected state is invalid.');
+    else if (!citiesOf(ids.state).some((x) => x.id === ids.city))
+      add('city', 'The selected city is invalid.');
     if (Object.keys(errors).length > 0) return invalid(c, errors);
     const updated: Partial<FakeUser> = {
       first_name: v('first_name'),
@@ -157,7 +168,10 @@ export function registerAccountManagement({ app, onReset }: AreaContext): void {
       return invalid(c, { image: ['The image field must not be greater than 2048 kilobytes.'] });
     }
     const name = `user-${user.id}-${accountManagement.state.nextImage++}.${extension}`;
-    accountManagement.state.images.set(name, { type: image.type, data: new Uint8Array(await image.arrayBuffer()) });
+    accountManagement.state.images.set(name, {
+      type: image.type,
+      data: new Uint8Array(await image.arrayBuffer()),
+    });
     // The profile answer carries the picture's full address, as avatars show it unchanged.
     user.image = `${new URL(c.req.url).origin}/assets/uploads/profile/${name}`;
     return c.json({ message: 'Profile image updated successfully' });

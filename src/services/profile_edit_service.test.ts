@@ -81,7 +81,18 @@ describe('ProfileEditService', () => {
   it('ids sent as text by the server compare equal to the same ids picked as numbers', async () => {
     override({
       path: `${API}/personal/info`,
-      body: { data: { first_name: 'Dana', last_name: 'Client', email: 'client@example.com', phone: '5550100', experience_level: 'entry', country_id: '1', state_id: '1', city_id: '1' } },
+      body: {
+        data: {
+          first_name: 'Dana',
+          last_name: 'Client',
+          email: 'client@example.com',
+          phone: '5550100',
+          experience_level: 'entry',
+          country_id: '1',
+          state_id: '1',
+          city_id: '1',
+        },
+      },
     });
     await providers.get(ProfileInfoService).fetchProfileInfo();
     requestLog().length = 0;
@@ -110,8 +121,13 @@ describe('ProfileEditService', () => {
     ['the photo fails', `${API}/profile/image/update`],
   ])('when %s, both requests are still sent, details first, and the save fails', async (_label, failing) => {
     override({ path: failing, status: 500, body: { message: 'Server Error' } });
-    const toasts = await toastsDuring(async () => expect(await save({ lastName: 'Clientele', photo: photo() })).toBeUndefined());
-    expect(requestLog().map((r) => r.path)).toEqual([`${API}/personal/info/update`, `${API}/profile/image/update`]);
+    const toasts = await toastsDuring(async () =>
+      expect(await save({ lastName: 'Clientele', photo: photo() })).toBeUndefined(),
+    );
+    expect(requestLog().map((r) => r.path)).toEqual([
+      `${API}/personal/info/update`,
+      `${API}/profile/image/update`,
+    ]);
     expect(toasts).toContain('Edit Profile: Server Error');
     expect(toasts).not.toContain('Profile info updated');
   });

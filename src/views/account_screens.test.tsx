@@ -121,7 +121,10 @@ describe('signing out', () => {
     render(<NavigatorHost />);
     await act(async () => void navigatorKey.replaceAll(Below));
     const counts = providers.get(MessageNotificationCountService);
-    override({ path: '/api/v1/client/chat/unseen-message/count', body: { unseen_message: { client_unseen_message_count: 3 } } });
+    override({
+      path: '/api/v1/client/chat/unseen-message/count',
+      body: { unseen_message: { client_unseen_message_count: 3 } },
+    });
     override({ path: '/api/v1/client/notification/unread/count', body: { unread_notifications: 2 } });
     await counts.fetchM();
     await counts.fetchN();

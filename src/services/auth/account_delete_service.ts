@@ -14,9 +14,14 @@ export class AccountDeleteService {
 
   async tryAccountDelete(): Promise<true | undefined> {
     if (await refusedOnDemo()) return undefined;
-    const answer = await new NetworkApiServices().postApi([], AppUrls.deleteAccountUrl(), tr('Delete Account'), {
-      headers: acceptJsonAuthHeader(),
-    });
+    const answer = await new NetworkApiServices().postApi(
+      [],
+      AppUrls.deleteAccountUrl(),
+      tr('Delete Account'),
+      {
+        headers: acceptJsonAuthHeader(),
+      },
+    );
     if (answer === undefined) return undefined;
     const msg = answer['msg'];
     if (msg !== undefined && msg !== null) showToast(typeof msg === 'string' ? msg : JSON.stringify(msg));

@@ -37,7 +37,9 @@ describe('ChangePasswordService', () => {
   });
 
   it('a refused change answers nothing and shows the server reason under the title', async () => {
-    const changed = await providers.get(ChangePasswordService).tryChangingPassword('NewSecret1', 'wrong-password');
+    const changed = await providers
+      .get(ChangePasswordService)
+      .tryChangingPassword('NewSecret1', 'wrong-password');
     expect(changed).toBeUndefined();
     expect(toastStore.current?.text).toBe('Change Password: The current password is incorrect.');
   });
@@ -72,12 +74,15 @@ describe('AccountDeleteService', () => {
     expect(getToken()).toBe('');
   });
 
-  it.each([[{}], [{ msg: null }]])('an answer %j without a message is still a deletion, without a toast', async (body) => {
-    override({ path: `${API}/account/delete`, body });
-    await expect(providers.get(AccountDeleteService).tryAccountDelete()).resolves.toBe(true);
-    expect(toastStore.current).toBeUndefined();
-    expect(getToken()).toBe('');
-  });
+  it.each([[{}], [{ msg: null }]])(
+    'an answer %j without a message is still a deletion, without a toast',
+    async (body) => {
+      override({ path: `${API}/account/delete`, body });
+      await expect(providers.get(AccountDeleteService).tryAccountDelete()).resolves.toBe(true);
+      expect(toastStore.current).toBeUndefined();
+      expect(getToken()).toBe('');
+    },
+  );
 
   it('a refused deletion keeps the token', async () => {
     override({ path: `${API}/account/delete`, status: 403, body: { message: 'Not allowed' } });
@@ -88,7 +93,10 @@ describe('AccountDeleteService', () => {
 
 describe('on the demonstration deployment', () => {
   it.each([
-    ['changing the password', () => providers.get(ChangePasswordService).tryChangingPassword('NewSecret1', 'Secret123')],
+    [
+      'changing the password',
+      () => providers.get(ChangePasswordService).tryChangingPassword('NewSecret1', 'Secret123'),
+    ],
     ['deleting the account', () => providers.get(AccountDeleteService).tryAccountDelete()],
   ])('%s waits two seconds, says it is turned off and sends nothing', async (_label, act) => {
     setDemoDeploymentForTests(true);

@@ -19,7 +19,10 @@ function pickerGiving(result: PickedFile | undefined | Error) {
   });
 }
 
-const picture = (bytes: number): PickedFile => ({ file: testFile('me.png', new Uint8Array(bytes), 'image/png'), name: 'me.png' });
+const picture = (bytes: number): PickedFile => ({
+  file: testFile('me.png', new Uint8Array(bytes), 'image/png'),
+  name: 'me.png',
+});
 
 describe('ProfileEditViewModel', () => {
   let vm: ProfileEditViewModel;
@@ -63,7 +66,10 @@ describe('ProfileEditViewModel', () => {
 
   it('a profile with a place id missing keeps the place picked before, as the stored profile says nothing of it', async () => {
     vm.selectedCountry.set(Country.of(3, 'Alland'));
-    override({ path: `${API}/personal/info`, body: { data: { first_name: 'Dana', experience_level: 'entry' } } });
+    override({
+      path: `${API}/personal/info`,
+      body: { data: { first_name: 'Dana', experience_level: 'entry' } },
+    });
     await providers.get(ProfileInfoService).fetchProfileInfo();
     vm.initEdit();
     expect(vm.selectedCountry.get()?.id).toBe(3);
@@ -120,7 +126,9 @@ describe('ProfileEditViewModel', () => {
     expect(vm.profileImage.value).toBeUndefined();
     expect(vm.loading).toBe(false);
     expect(providers.get(ProfileInfoService).profileInfoModel.data?.phone).toBe('5550199');
-    expect(providers.get(ProfileInfoService).profileInfoModel.data?.image).toMatch(/\/assets\/uploads\/profile\/user-1-\d+\.png$/);
+    expect(providers.get(ProfileInfoService).profileInfoModel.data?.image).toMatch(
+      /\/assets\/uploads\/profile\/user-1-\d+\.png$/,
+    );
   });
 
   it('nothing changed: no request and no profile fetch', async () => {

@@ -35,10 +35,17 @@ class PlaceSelection<T extends { readonly id: JsonId | undefined }> extends Sele
 }
 
 /** A place record from the stored profile's id and name; undefined when the profile has no id. */
-function storedPlace<T>(id: unknown, name: unknown, make: (id: JsonId, name: string | undefined) => T): T | undefined {
+function storedPlace<T>(
+  id: unknown,
+  name: unknown,
+  make: (id: JsonId, name: string | undefined) => T,
+): T | undefined {
   if (id === undefined || id === null) return undefined;
   if (typeof id !== 'string' && typeof id !== 'number') return undefined;
-  return make(id, typeof name === 'string' ? name : name === undefined || name === null ? undefined : String(name));
+  return make(
+    id,
+    typeof name === 'string' ? name : name === undefined || name === null ? undefined : String(name),
+  );
 }
 
 /** The profile editing form; one instance for the whole run, filled from the stored profile at each opening. */
@@ -62,7 +69,9 @@ export class ProfileEditViewModel {
   readonly lastName = new TextController();
   readonly phone = new TextController();
   readonly selectedCity: Selection<City> = new Selection<City>();
-  readonly selectedState: Selection<States> = new PlaceSelection<States>(() => this.selectedCity.set(undefined));
+  readonly selectedState: Selection<States> = new PlaceSelection<States>(() =>
+    this.selectedCity.set(undefined),
+  );
   readonly selectedCountry: Selection<Country> = new PlaceSelection<Country>(() => {
     this.selectedState.set(undefined);
     this.selectedCity.set(undefined);
@@ -151,7 +160,8 @@ export class ProfileEditViewModel {
   async updateProfileInfo(): Promise<void> {
     if (this.loading) return;
     if (!this.formKey.validate()) return;
-    if (!this.countryValidate || !this.stateValidate || !this.cityValidate || !this.experienceValidate) return;
+    if (!this.countryValidate || !this.stateValidate || !this.cityValidate || !this.experienceValidate)
+      return;
     this.setLoading(true);
     try {
       const profile = providers.get(ProfileInfoService);

@@ -25,7 +25,9 @@ describe('ResetPasswordService', () => {
   it('sends the address, the code as typed and the password twice, with an empty bearer token', async () => {
     await providers.get(OtpService).sendOTP(EMAIL);
     const code = lastCodeFor(EMAIL)!;
-    await expect(providers.get(ResetPasswordService).resetPassword(EMAIL, 'NewPass1!', code)).resolves.toBe(true);
+    await expect(providers.get(ResetPasswordService).resetPassword(EMAIL, 'NewPass1!', code)).resolves.toBe(
+      true,
+    );
     const [request] = requestsTo('/reset-password');
     expect(request.form).toEqual([
       ['email', EMAIL],
@@ -41,7 +43,9 @@ describe('ResetPasswordService', () => {
   it('a wrong code is refused by the server, whose message is shown alone', async () => {
     await providers.get(OtpService).sendOTP(EMAIL);
     const wrong = lastCodeFor(EMAIL) === '000000' ? '111111' : '000000';
-    await expect(providers.get(ResetPasswordService).resetPassword(EMAIL, 'NewPass1!', wrong)).resolves.toBeUndefined();
+    await expect(
+      providers.get(ResetPasswordService).resetPassword(EMAIL, 'NewPass1!', wrong),
+    ).resolves.toBeUndefined();
     expect(toastStore.current?.text).toBe('Invalid OTP');
   });
 });

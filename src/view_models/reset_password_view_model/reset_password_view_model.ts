@@ -71,7 +71,9 @@ export class ResetPasswordViewModel {
     if (!this.passwordFormKey.validate()) return;
     this.setLoading(true);
     try {
-      const reset = await providers.get(ResetPasswordService).resetPassword(this.email.text, this.newPassword.text, code);
+      const reset = await providers
+        .get(ResetPasswordService)
+        .resetPassword(this.email.text, this.newPassword.text, code);
       if (!reset) return;
       // Back to the sign-in screen: the new-password screen and the address screen go.
       if (page) navigatorKey.popPage(page.key, true);

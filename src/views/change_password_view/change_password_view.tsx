@@ -12,7 +12,8 @@ import { TextController } from '@/utils/components/text_controller';
 import { ChangePasswordViewModel } from '@/view_models/change_password_view_model/change_password_view_model';
 
 // The server holds passwords to its own rules; here only the length is checked.
-const longEnough = (text: string) => (text.length >= 8 ? undefined : tr('Password should be at least 8 characters long'));
+const longEnough = (text: string) =>
+  text.length >= 8 ? undefined : tr('Password should be at least 8 characters long');
 
 /** The signed-in user's password change: the current password, the new one twice. */
 export const ChangePasswordView = observer(function ChangePasswordView() {

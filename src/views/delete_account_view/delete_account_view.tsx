@@ -8,10 +8,15 @@ import { FieldWithLabel } from '@/utils/components/field_with_label';
 import { FormCard } from '@/utils/components/form_card';
 import { NavigationPopIcon } from '@/utils/components/navigation_pop_icon';
 import { PassFieldWithLabel } from '@/utils/components/pass_field_with_label';
-import { DeleteAccountViewModel, MIN_REASON_LENGTH } from '@/view_models/delete_account_view_model/delete_account_view_model';
+import {
+  DeleteAccountViewModel,
+  MIN_REASON_LENGTH,
+} from '@/view_models/delete_account_view_model/delete_account_view_model';
 
 const reasonValidator = (text: string) =>
-  Array.from(text.trim()).length >= MIN_REASON_LENGTH ? undefined : tr('Provide at least 70 character description');
+  Array.from(text.trim()).length >= MIN_REASON_LENGTH
+    ? undefined
+    : tr('Provide at least 70 character description');
 
 /** The deletion form: a reason and the password, then the same confirmed deletion as the profile tab's. */
 export const DeleteAccountView = observer(function DeleteAccountView() {
@@ -49,7 +54,12 @@ export const DeleteAccountView = observer(function DeleteAccountView() {
               autofillHints={['current-password']}
             />
             <div className="form-card-gap" />
-            <CustomButton text={tr('Delete Account')} height={40} isLoading={false} onPressed={() => void vm.tryDeletingAccount(page)} />
+            <CustomButton
+              text={tr('Delete Account')}
+              height={40}
+              isLoading={false}
+              onPressed={() => void vm.tryDeletingAccount(page)}
+            />
           </AppForm>
         </FormCard>
       </IonContent>

@@ -43,11 +43,17 @@ export const ProfileEditView = observer(function ProfileEditView() {
             <div className="profile-edit-photo-row">
               <ProfileInfoAvatar isEditing pickedPhoto={vm.profileImage.value?.file} />
               <div className="profile-edit-photo-actions">
-                <button type="button" className="profile-edit-change-photo" onClick={() => void vm.setProfileImage()}>
+                <button
+                  type="button"
+                  className="profile-edit-change-photo"
+                  onClick={() => void vm.setProfileImage()}
+                >
                   <img src={svgAsset('gallery')} alt="" />
                   {tr('Change Photo')}
                 </button>
-                <span className="profile-edit-photo-note">{tr('Profile photo should be minimum 120x120 pixels')}</span>
+                <span className="profile-edit-photo-note">
+                  {tr('Profile photo should be minimum 120x120 pixels')}
+                </span>
               </div>
             </div>
             <NameField firstName={vm.firstName} lastName={vm.lastName} />
@@ -76,7 +82,12 @@ export const ProfileEditView = observer(function ProfileEditView() {
         </FormCard>
       </IonContent>
       <IonFooter className="profile-edit-footer">
-        <CustomButton text={tr('Save Changes')} height={40} isLoading={vm.loading} onPressed={() => void vm.updateProfileInfo()} />
+        <CustomButton
+          text={tr('Save Changes')}
+          height={40}
+          isLoading={vm.loading}
+          onPressed={() => void vm.updateProfileInfo()}
+        />
       </IonFooter>
     </IonPage>
   );
