@@ -92,7 +92,11 @@ export class PusherHelper {
         return;
       }
       shared = client;
-      client.connection.bind('state_change', (s) => debugPrint('live chat', s.previous, '->', s.current));
+      client.connection.bind('state_change', (s) => {
+        debugPrint('live chat', s.previous, '->', s.current);
+        // The client gives up for good (it cannot connect from here at all): leave as after any failure.
+        if (s.current === 'failed' && shared === client) void this.cleanUp();
+      });
       client.subscribe(channelName).bind_global((event, data) => this.onEvent(event, data));
       client.connect();
     } catch (e) {

@@ -55,11 +55,11 @@ export const ProjectDetailsView = observer(function ProjectDetailsView() {
   // sign-in changed or the entry was dropped. A failed load stays failed.
   const hasModel = model !== undefined;
   useEffect(() => {
-    if (isTop && !hasModel && !loading && service.shouldAutoFetch(key)) void service.fetchOrderDetails(projectId);
+    if (isTop && !loading && service.shouldAutoFetch(key)) void service.fetchOrderDetails(projectId);
   }, [isTop, hasModel, loading, key, projectId, service]);
 
-  // A load about to start shows the skeleton too, not a flash of the failure.
-  const pending = loading || (!model && service.shouldAutoFetch(key));
+  // A load about to start shows the skeleton too, not a flash of the old state.
+  const pending = loading || service.shouldAutoFetch(key);
 
   return (
     <IonPage className="project-details-view" data-testid="project-details-view">
@@ -81,6 +81,7 @@ export const ProjectDetailsView = observer(function ProjectDetailsView() {
             model ? (
               <div className="project-details-list">
                 <ProjectDetailsBasicInfo id={projectId} />
+                <div style={{ height: 16 }} />
                 <FreelancerInfo id={projectId} />
                 <div style={{ height: 20 }} />
                 <ProjectDetailsPackages id={projectId} vm={vm} />

@@ -111,7 +111,7 @@ export const FreelancerNameInfos = observer(function FreelancerNameInfos({ creat
           {totalRating > 0 && (
             <span className="project-details-pill project-details-pill-rating">
               <IonIcon icon={star} aria-hidden="true" className="project-details-star" />
-              {` ${model?.freelancerAvgRating ?? 0} (${totalRating})`}
+              {`${model?.freelancerAvgRating ?? 0} (${totalRating})`}
             </span>
           )}
           {orders > 0 && (

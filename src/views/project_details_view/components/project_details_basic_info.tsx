@@ -39,7 +39,6 @@ export const ProjectDetailsBasicInfo = observer(function ProjectDetailsBasicInfo
           {rating ? (
             <>
               <IonIcon icon={star} aria-hidden="true" className="project-details-star" />
-              <span style={{ width: 4 }} />
               {rating}
             </>
           ) : (

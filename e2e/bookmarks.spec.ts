@@ -1,0 +1,89 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+async function introSeen(page: Page): Promise<void> {
+  await page.addInitScript(() => localStorage.setItem('prefs:intro', 'true'));
+}
+
+async function openDetails(page: Page, id: number): Promise<void> {
+  await page.evaluate((projectId) => {
+    const nav = window.__taskorraTest!.navigator as { pushNamed(name: string, args: unknown[]): Promise<unknown> };
+    void nav.pushNamed('project_details_view', [projectId]);
+  }, id);
+}
+
+const shell = (page: Page) => page.getByTestId('onboarding-view');
+const details = (page: Page) => page.getByTestId('project-details-view');
+const tab = (page: Page, name: string) => shell(page).getByRole('button', { name, exact: true });
+const badge = (page: Page) => page.getByTestId('badge-3');
+const cardTitles = (page: Page) => page.getByTestId('bookmark-view').getByTestId('project-card').getByRole('heading');
+
+/** Bookmarks a project from its details screen and goes back to the shell. */
+async function bookmarkFromDetails(page: Page, id: number): Promise<void> {
+  await openDetails(page, id);
+  const button = details(page).getByRole('button', { name: 'Bookmark' });
+  await expect(button).toHaveAttribute('aria-pressed', 'false');
+  await button.click();
+  await expect(button).toHaveAttribute('aria-pressed', 'true');
+  await details(page).getByRole('button', { name: 'Back' }).click();
+  await expect(details(page)).toHaveCount(0);
+}
+
+test('bookmarks raise the badge, list in the order of adding, survive a reload and go at once', async ({ page, consoleErrors }) => {
+  await introSeen(page);
+  await page.goto('/');
+  await expect(shell(page)).toBeVisible();
+  await expect(badge(page)).toHaveCount(0);
+  await tab(page, 'Bookmark').click();
+  await expect(page.getByTestId('bookmark-view').getByText('No projects found')).toBeVisible();
+  await tab(page, 'Home').click();
+
+  await bookmarkFromDetails(page, 7);
+  await expect(badge(page)).toHaveText('1');
+  await bookmarkFromDetails(page, 3);
+  await bookmarkFromDetails(page, 12);
+  await expect(badge(page)).toHaveText('3');
+
+  await tab(page, 'Bookmark').click();
+  await expect(cardTitles(page)).toHaveText([/#7$/, /#3$/, /#12$/]);
+  // The selected tab shows no badge.
+  await expect(badge(page)).toHaveCount(0);
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: '/tmp/issue10-bookmarks.png' });
+
+  await page.reload();
+  await tab(page, 'Bookmark').click();
+  await expect(cardTitles(page)).toHaveText([/#7$/, /#3$/, /#12$/]);
+
+  const third = page.getByTestId('bookmark-view').getByTestId('project-card').nth(1);
+  await third.getByRole('button', { name: 'Bookmark' }).click();
+  await expect(cardTitles(page)).toHaveText([/#7$/, /#12$/]);
+  await tab(page, 'Home').click();
+  await expect(badge(page)).toHaveText('2');
+
+  await page.reload();
+  await tab(page, 'Bookmark').click();
+  await expect(cardTitles(page)).toHaveText([/#7$/, /#12$/]);
+  expect(consoleErrors.filter((e) => !e.includes('status of 401'))).toEqual([]);
+});
+
+test('a bookmarked card opens its details, which share its bookmark state', async ({ page, fake }) => {
+  await introSeen(page);
+  await page.goto('/');
+  await expect(shell(page)).toBeVisible();
+  await bookmarkFromDetails(page, 14);
+  await tab(page, 'Bookmark').click();
+  await page.getByTestId('bookmark-view').getByTestId('project-card').getByRole('heading').click();
+  await expect(details(page).getByRole('heading', { level: 1 })).toHaveText(/#14$/);
+  const button = details(page).getByRole('button', { name: 'Bookmark' });
+  await expect(button).toHaveAttribute('aria-pressed', 'true');
+  await button.click();
+  await expect(button).toHaveAttribute('aria-pressed', 'false');
+  await details(page).getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByTestId('bookmark-view').getByText('No projects found')).toBeVisible();
+  // Coming back from the card's details drops them: the next opening loads them again.
+  const before = (await fake.requestsTo('/project/details/14')).length;
+  await openDetails(page, 14);
+  await expect(details(page).getByRole('heading', { level: 1 })).toHaveText(/#14$/);
+  expect(await fake.requestsTo('/project/details/14')).toHaveLength(before + 1);
+});
