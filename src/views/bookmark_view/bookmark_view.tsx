@@ -11,7 +11,8 @@ import './bookmark_view.css';
 
 /** The bookmark tab: the bookmarked projects in the order they were kept. */
 export const BookmarkView = observer(function BookmarkView() {
-  const bookmarks = useService(BookmarkDataService).bookmarkList;
+  const service = useService(BookmarkDataService);
+  const bookmarks = service.bookmarkList;
   const imagePath = projectAssetPath();
   return (
     <IonPage className="bookmark-view" data-testid="bookmark-view">
@@ -22,7 +23,8 @@ export const BookmarkView = observer(function BookmarkView() {
       </IonHeader>
       <IonContent className="bookmark-view-content">
         {bookmarks.size === 0 ? (
-          <EmptyWidget title={tr('No projects found')} />
+          // Until the database has answered, "nothing bookmarked" may not be true yet.
+          service.loaded && <EmptyWidget title={tr('No projects found')} />
         ) : (
           <div className="bookmark-view-list">
             {[...bookmarks].map(([id, stored]) => (
