@@ -1,5 +1,6 @@
 import type { Area } from '../fake_context';
 import { registerAccounts } from './accounts';
+import { registerAuth } from './auth';
 import { registerCore } from './core';
 import { registerMessaging } from './messaging';
 import { registerProfiles } from './profiles';
@@ -10,6 +11,7 @@ import { registerSite } from './site';
 /** Every area of the fake marketplace; each owns its routes and its seed data. */
 export const areas: Area[] = [
   registerAccounts,
+  registerAuth,
   registerCore,
   registerMessaging,
   registerProfiles,
