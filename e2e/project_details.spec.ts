@@ -92,3 +92,19 @@ test('a signed-in client orders the package shown and can open the chat', async 
   // The fake marketplace has no live-chat server, so the chat connection fails (silently for the user).
   expect(consoleErrors.filter((e) => !e.includes('WebSocket') && !e.includes('status of 401'))).toEqual([]);
 });
+
+test('signing in from "Sign In" comes back to the project, loads it again and offers ordering and the chat', async ({ page, fake }) => {
+  await introSeen(page);
+  await page.goto('/');
+  await openDetails(page, 4);
+  await details(page).getByRole('button', { name: 'Sign In' }).click();
+  const signIn = page.getByTestId('sign-in-view');
+  await signIn.getByLabel('Email/Username').fill('client@example.com');
+  await signIn.getByLabel('Password', { exact: true }).fill('Secret123');
+  await signIn.getByRole('button', { name: 'Sign In' }).click();
+  await expect(details(page).getByRole('button', { name: 'Order Now' })).toBeVisible();
+  await expect(details(page).getByRole('button', { name: 'Message' })).toBeVisible();
+  const loads = await fake.requestsTo('/project/details/4');
+  expect(loads).toHaveLength(2);
+  expect(loads[1].headers['authorization']).toMatch(/^Bearer .+/);
+});

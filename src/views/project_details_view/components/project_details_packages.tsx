@@ -6,9 +6,8 @@ import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { toPage, unFocus } from '@/helper/extension/context_extension';
 import { cur } from '@/helper/extension/number_extension';
 import { tr } from '@/helper/extension/string_extension';
-import { navigatorKey } from '@/helper/app_navigator';
+import { openSignIn } from '@/helper/open_sign_in';
 import { useService } from '@/helper/providers';
-import { SignInViewModel } from '@/view_models/sign_in_view_model/sign_in_view_model';
 import { textForm } from '@/models/browsing_readers';
 import { FieldType } from '@/models/project_details_model';
 import { ProfileInfoService } from '@/services/profile_info_service';
@@ -17,14 +16,6 @@ import { CustomButton } from '@/utils/components/custom_button';
 import { PlaceOrderViewViewModel } from '@/view_models/place_order_view_view_model/place_order_view_view_model';
 import type { ProjectDetailsViewModel } from '@/view_models/project_details_view_model/project_details_view_model';
 import { PlaceOrderView } from '@/views/place_order_view/place_order_view';
-
-/** A fresh sign-in form filled from the remembered details, then the sign-in screen. */
-function openSignIn(): void {
-  if (navigatorKey.top?.name === 'sign_in_view') return;
-  SignInViewModel.dispose();
-  void SignInViewModel.instance.initSavedInfo();
-  void navigatorKey.pushNamed('sign_in_view');
-}
 
 interface VmProps {
   vm: ProjectDetailsViewModel;
