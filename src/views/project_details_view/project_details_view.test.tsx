@@ -13,7 +13,7 @@ import { setUrlLauncherForTests } from '@/platform/url_launcher/url_launcher';
 import { BookmarkDataService } from '@/services/bookmark_data_service';
 import { ProfileInfoService } from '@/services/profile_info_service';
 import { ProjectDetailsService } from '@/services/project_details_service';
-import { override, requestsTo } from '@/test_support/fake_marketplace';
+import { override, requestLog, requestsTo } from '@/test_support/fake_marketplace';
 import { PlaceOrderViewViewModel } from '@/view_models/place_order_view_view_model/place_order_view_view_model';
 import { ProjectDetailsViewModel } from '@/view_models/project_details_view_model/project_details_view_model';
 import { PlaceOrderView } from '@/views/place_order_view/place_order_view';
@@ -30,7 +30,7 @@ function Root() {
   return <div data-testid="root" />;
 }
 
-async function openDetails(id: number | string) {
+async function openDetails(id: number | string | undefined) {
   navigatorKey.setRouteLoader((name) =>
     name === 'project_details_view' ? (ProjectDetailsView as ComponentType<Record<string, unknown>>) : RouteProbe,
   );
@@ -40,7 +40,7 @@ async function openDetails(id: number | string) {
     </IonApp>,
   );
   await act(async () => void navigatorKey.replaceAll(Root));
-  await act(async () => void navigatorKey.pushNamed('project_details_view', [id]));
+  await act(async () => void navigatorKey.pushNamed('project_details_view', id === undefined ? [] : [id]));
 }
 
 const top = () => {
@@ -174,6 +174,12 @@ describe('ProjectDetailsView', () => {
     await act(async () => void navigatorKey.pop());
     await new Promise((r) => setTimeout(r, 50));
     expect(requestsTo('/project/details/5')).toHaveLength(1);
+  });
+
+  it('opened without a project id it asks for nothing and shows "Something went wrong"', async () => {
+    await openDetails(undefined);
+    expect(top().getByText('Something went wrong')).toBeInTheDocument();
+    expect(requestLog().filter((r) => r.path.includes('/project/details'))).toEqual([]);
   });
 
   it('an answer without a project shows the fallbacks and no bookmark button', async () => {

@@ -53,13 +53,15 @@ export const ProjectDetailsView = observer(function ProjectDetailsView() {
 
   // Loads when first shown, and again on coming back to the top after the
   // sign-in changed or the entry was dropped. A failed load stays failed.
+  // Opened without a project id there is nothing to ask the server for.
   const hasModel = model !== undefined;
+  const wanted = projectId !== undefined && projectId !== null && projectId !== '';
   useEffect(() => {
-    if (isTop && !loading && service.shouldAutoFetch(key)) void service.fetchOrderDetails(projectId);
-  }, [isTop, hasModel, loading, key, projectId, service]);
+    if (wanted && isTop && !loading && service.shouldAutoFetch(key)) void service.fetchOrderDetails(projectId);
+  }, [wanted, isTop, hasModel, loading, key, projectId, service]);
 
   // A load about to start shows the skeleton too, not a flash of the old state.
-  const pending = loading || service.shouldAutoFetch(key);
+  const pending = loading || (wanted && service.shouldAutoFetch(key));
 
   return (
     <IonPage className="project-details-view" data-testid="project-details-view">
