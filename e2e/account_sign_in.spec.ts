@@ -197,9 +197,10 @@ test('an unverified account goes through the code screen, whose resend lock coun
     .pressSequentially(await mailedCode(request, 'unverified@example.com'));
   await expect(page.getByTestId('onboarding-view')).toBeVisible();
   await expect(signInView(page)).toHaveCount(0);
+  // The sign-in sends the push token, and the home tab, shown again, sends it once more (forced).
   await expect
     .poll(async () => (await fake.requestsTo('/update/token')).map((r) => r.form))
-    .toEqual([[['token', 'web-push-1']]]);
+    .toEqual([[['token', 'web-push-1']], [['token', 'web-push-1']]]);
   expect(await page.evaluate(() => localStorage.getItem('secure:token'))).toMatch(/^token-2-/);
   expect(await fake.requestsTo('/personal/info')).toHaveLength(1);
   expect(consoleErrors.filter((e) => !/status of (401|422)/.test(e))).toEqual([]);

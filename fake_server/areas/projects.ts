@@ -1,6 +1,7 @@
 import type { Context } from 'hono';
 import { API, formFields, paged, type AreaContext } from '../fake_context';
 import { userFor } from './accounts';
+import { reference } from './reference';
 
 // The marketplace's fixed-price projects: the filtered list with its pages
 // and the details of one project. Seeded deterministically, so tests can
@@ -154,6 +155,11 @@ function numbers(seed: number) {
 
 const PROJECT_COUNT = 320;
 
+function subCategoryOf(categoryId: number, projectId: number): number {
+  const subs = reference.categories.find((c) => c.id === categoryId)?.sub_categories ?? [];
+  return subs.length ? subs[projectId % subs.length].id : 0;
+}
+
 function seedProjects(): FakeProject[] {
   const next = numbers(42);
   const list: FakeProject[] = [];
@@ -172,7 +178,8 @@ function seedProjects(): FakeProject[] {
       id,
       user_id: 201 + (id % firstNames.length),
       category_id: category,
-      sub_category_id: (category - 1) * 4 + (id % 4) + 1,
+      // One of the category's own sub-categories, as the reference lists number them.
+      sub_category_id: subCategoryOf(category, id),
       title,
       slug: title
         .toLowerCase()

@@ -1,7 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { coreInit, setToken } from '@/helper/constant_helper';
 import { providers } from '@/helper/providers';
+import { Category } from '@/models/category';
+import { Country } from '@/models/country';
 import { ExperienceLav } from '@/models/experience_level';
+import { SubCategory } from '@/models/sub_category';
 import { override, requestsTo } from '@/test_support/fake_marketplace';
 import { ProjectListService, type ProjectFilters } from './project_list_service';
 
@@ -10,9 +13,9 @@ const filterPath = `/api/v1/client${FILTER}`;
 const service = () => providers.get(ProjectListService);
 const sentForms = () => requestsTo(FILTER).map((r) => r.form);
 
-const category = { id: 3 };
-const subCategory = { id: 10 };
-const country = { id: 2 };
+const category = Category.fromJson({ id: 3, name: 'Design' });
+const subCategory = SubCategory.fromJson({ id: 10, category_id: 3, sub_category: 'Logos' });
+const country = Country.fromJson({ id: 2, name: 'Aldora' });
 
 beforeEach(async () => {
   await coreInit();
@@ -112,7 +115,7 @@ describe('filters', () => {
     await vi.waitFor(() => expect(s.loading).toBe(false));
     expect(sentForms()).toHaveLength(2);
     // Records are compared by identity: an equal but new record is a change.
-    s.setFilters({ ...values, pro: true, category: { id: 3 } });
+    s.setFilters({ ...values, pro: true, category: Category.fromJson({ id: 3, name: 'Design' }) });
     await vi.waitFor(() => expect(s.loading).toBe(false));
     expect(sentForms()).toHaveLength(3);
   });

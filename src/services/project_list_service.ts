@@ -6,8 +6,11 @@ import { acceptJsonAuthHeader, commonAuthHeader, getToken } from '@/helper/const
 import { debugPrint } from '@/helper/debug_log';
 import { tr } from '@/helper/extension/string_extension';
 import { textForm } from '@/models/browsing_readers';
+import type { Category } from '@/models/category';
+import type { Country } from '@/models/country';
 import { ExperienceLav, expLabel } from '@/models/experience_level';
 import { ProjectListModel, type Project } from '@/models/project';
+import type { SubCategory } from '@/models/sub_category';
 
 /** A picked reference record (category, sub-category, country): compared by identity, sent by id. */
 export interface FilterPick {
@@ -16,9 +19,9 @@ export interface FilterPick {
 
 /** The drawer's values, as the list request uses them. */
 export interface ProjectFilters<
-  C extends FilterPick = FilterPick,
-  S extends FilterPick = FilterPick,
-  K extends FilterPick = FilterPick,
+  C extends FilterPick = Category,
+  S extends FilterPick = SubCategory,
+  K extends FilterPick = Country,
 > {
   country?: K;
   level?: ExperienceLav;

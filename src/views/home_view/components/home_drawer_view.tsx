@@ -1,26 +1,74 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
+import { debugPrint } from '@/helper/debug_log';
+import { IonContent, IonHeader, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
+import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { tr } from '@/helper/extension/string_extension';
+import { NavigationPopIcon } from '@/utils/components/navigation_pop_icon';
 import { OnboardingViewModel } from '@/view_models/onboarding_view_model/onboarding_view_model';
+import './home_drawer_view.css';
 
-/** The filter drawer of the home tab; its controls come with the project filters. */
+// The filter controls and their pickers are not needed to show the home list:
+// they load when the drawer is first opened (or the filter button is tapped).
+const loadFilters = () => import('./home_drawer_filters');
+let filtersLoad: ReturnType<typeof loadFilters> | undefined;
+function filtersModule() {
+  filtersLoad ??= loadFilters();
+  return filtersLoad;
+}
+const HomeDrawerFilters = lazy(() => filtersModule().then((m) => ({ default: m.HomeDrawerFilters })));
+
+/** Starts loading the drawer's controls ahead of its opening. */
+export function preloadDrawerFilters(): void {
+  void filtersModule().catch((e: unknown) => {
+    filtersLoad = undefined;
+    debugPrint('filters not loaded yet', e);
+  });
+}
+
+export function closeDrawer(): void {
+  void OnboardingViewModel.instance.scaffoldKey.closeDrawer();
+}
+
+/** The home tab's filter drawer: its header at once, its controls from the first opening on. */
 export function HomeDrawerView() {
+  const box = useRef<HTMLDivElement>(null);
+  const [opened, setOpened] = useState(false);
+
+  useEffect(() => {
+    if (opened) return;
+    const menu = box.current?.closest('ion-menu');
+    if (!menu) return;
+    const open = () => setOpened(true);
+    menu.addEventListener('ionWillOpen', open);
+    return () => menu.removeEventListener('ionWillOpen', open);
+  }, [opened]);
+
   return (
-    <>
+    <div ref={box} className="home-drawer-view" data-testid="home-drawer">
       <IonHeader>
         <IonToolbar>
-          <IonButtons slot="start">
-            <IonButton
-              aria-label="Back"
-              onClick={() => void OnboardingViewModel.instance.scaffoldKey.closeDrawer()}
-            >
-              <IonIcon slot="icon-only" icon={arrowBack} />
-            </IonButton>
-          </IonButtons>
+          <div slot="start">
+            <NavigationPopIcon onTap={closeDrawer} />
+          </div>
           <IonTitle>{tr('Filter')}</IonTitle>
         </IonToolbar>
       </IonHeader>
-      <IonContent className="ion-padding" data-placeholder="Filter" />
-    </>
+      {opened ? (
+        <Suspense fallback={<DrawerLoading />}>
+          <HomeDrawerFilters onDone={closeDrawer} />
+        </Suspense>
+      ) : (
+        <DrawerLoading />
+      )}
+    </div>
+  );
+}
+
+function DrawerLoading() {
+  return (
+    <IonContent className="home-drawer-content">
+      <div className="home-drawer-loading">
+        <IonSpinner name="crescent" />
+      </div>
+    </IonContent>
   );
 }

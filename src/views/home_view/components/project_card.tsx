@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { useMediaQuery } from '@/helper/extension/context_extension';
 import { toSVGSized } from '@/helper/extension/asset_extension';
 import { cur } from '@/helper/extension/number_extension';
 import { tr } from '@/helper/extension/string_extension';
@@ -19,11 +18,6 @@ export interface ProjectCardProps {
   hideStats?: boolean;
 }
 
-/** The picture height of a card: the card spans the screen less its margins. */
-export function projectCardImageHeight(screenWidth: number): number {
-  return 0.54237 * (screenWidth - 72);
-}
-
 function projectImageUrl(project: Project, imagePath: string): string {
   if (project.projectCloudImage) return project.projectCloudImage;
   return project.image ? `${imagePath}/${project.image}` : '';
@@ -31,7 +25,6 @@ function projectImageUrl(project: Project, imagePath: string): string {
 
 /** A listed project; a tap opens its details. */
 export function ProjectCard({ project, imagePath, hideStats = false }: ProjectCardProps) {
-  const { width } = useMediaQuery();
   const id = Project.key(project);
   const discount = project.basicDiscountCharge ?? 0;
   const price = discount > 0 ? discount : project.basicRegularCharge;
@@ -49,11 +42,7 @@ export function ProjectCard({ project, imagePath, hideStats = false }: ProjectCa
       }}
     >
       <div className="project-card-image">
-        <CustomNetworkImage
-          imageUrl={projectImageUrl(project, imagePath)}
-          height={projectCardImageHeight(width)}
-          fit="cover"
-        />
+        <CustomNetworkImage imageUrl={projectImageUrl(project, imagePath)} fit="cover" />
         <div className="project-card-image-overlay">
           <ProTag isPro={project.isPro} proExpireDate={project.proExpireDate} />
           <ProjectBookmarkButton project={project} />

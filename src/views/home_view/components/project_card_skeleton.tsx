@@ -1,22 +1,19 @@
-import { useMediaQuery } from '@/helper/extension/context_extension';
 import { shim } from '@/helper/extension/widget_extension';
 import { TextSkeleton } from '@/utils/components/text_skeleton';
-import { projectCardImageHeight } from './project_card';
+import './project_card.css';
 import './skeletons.css';
 
 /** The outline of a project card while the list loads. */
 export function ProjectCardSkeleton() {
-  const { width } = useMediaQuery();
-  const inner = width - 72;
   return (
     <div className="skeleton-card" data-testid="project-card-skeleton">
-      <TextSkeleton width={width} height={projectCardImageHeight(width)} />
+      <div className="project-card-skeleton-image text-skeleton" />
       <div className="skeleton-row">
         <TextSkeleton width={72} height={22} color="#fff4d9" />
         <TextSkeleton width={110} height={22} color="#e2f8fb" />
       </div>
-      <TextSkeleton width={inner} height={16} />
-      <TextSkeleton width={(inner * 2) / 3} height={16} />
+      <div className="skeleton-bar" style={{ width: '100%' }} />
+      <div className="skeleton-bar" style={{ width: '66%' }} />
       <div className="skeleton-row">
         <TextSkeleton width={90} height={14} />
         <TextSkeleton width={120} height={14} />
