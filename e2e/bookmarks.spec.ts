@@ -14,7 +14,7 @@ async function openDetails(page: Page, id: number): Promise<void> {
 
 const shell = (page: Page) => page.getByTestId('onboarding-view');
 const details = (page: Page) => page.getByTestId('project-details-view');
-const tab = (page: Page, name: string) => shell(page).getByRole('button', { name, exact: true });
+const tab = (page: Page, name: string) => page.getByRole('navigation', { name: 'Tabs' }).getByRole('button', { name, exact: true });
 const badge = (page: Page) => page.getByTestId('badge-3');
 const cardTitles = (page: Page) => page.getByTestId('bookmark-view').getByTestId('project-card').getByRole('heading');
 
@@ -29,7 +29,10 @@ async function bookmarkFromDetails(page: Page, id: number): Promise<void> {
   await expect(details(page)).toHaveCount(0);
 }
 
-test('bookmarks raise the badge, list in the order of adding, survive a reload and go at once', async ({ page, consoleErrors }) => {
+const homeCard = (page: Page, title: RegExp) =>
+  page.getByTestId('home-view').getByTestId('project-card').filter({ has: page.getByRole('heading', { name: title }) });
+
+test('bookmarks from home cards raise the badge, list in the order of adding, survive a reload and go at once', async ({ page, consoleErrors }) => {
   await introSeen(page);
   await page.goto('/');
   await expect(shell(page)).toBeVisible();
@@ -38,14 +41,20 @@ test('bookmarks raise the badge, list in the order of adding, survive a reload a
   await expect(page.getByTestId('bookmark-view').getByText('No projects found')).toBeVisible();
   await tab(page, 'Home').click();
 
-  await bookmarkFromDetails(page, 7);
-  await expect(badge(page)).toHaveText('1');
-  await bookmarkFromDetails(page, 3);
-  await bookmarkFromDetails(page, 12);
-  await expect(badge(page)).toHaveText('3');
+  // The first page lists projects 1 to 10; bookmark three of them out of order.
+  for (const [n, count] of [
+    [7, '1'],
+    [3, '2'],
+    [9, '3'],
+  ] as const) {
+    const button = homeCard(page, new RegExp(`#${n}$`)).getByRole('button', { name: 'Bookmark' });
+    await button.click();
+    await expect(button).toHaveAttribute('aria-pressed', 'true');
+    await expect(badge(page)).toHaveText(count);
+  }
 
   await tab(page, 'Bookmark').click();
-  await expect(cardTitles(page)).toHaveText([/#7$/, /#3$/, /#12$/]);
+  await expect(cardTitles(page)).toHaveText([/#7$/, /#3$/, /#9$/]);
   // The selected tab shows no badge.
   await expect(badge(page)).toHaveCount(0);
   await page.waitForTimeout(400);
@@ -53,18 +62,35 @@ test('bookmarks raise the badge, list in the order of adding, survive a reload a
 
   await page.reload();
   await tab(page, 'Bookmark').click();
-  await expect(cardTitles(page)).toHaveText([/#7$/, /#3$/, /#12$/]);
+  await expect(cardTitles(page)).toHaveText([/#7$/, /#3$/, /#9$/]);
 
-  const third = page.getByTestId('bookmark-view').getByTestId('project-card').nth(1);
-  await third.getByRole('button', { name: 'Bookmark' }).click();
-  await expect(cardTitles(page)).toHaveText([/#7$/, /#12$/]);
+  const second = page.getByTestId('bookmark-view').getByTestId('project-card').nth(1);
+  await second.getByRole('button', { name: 'Bookmark' }).click();
+  await expect(cardTitles(page)).toHaveText([/#7$/, /#9$/]);
   await tab(page, 'Home').click();
   await expect(badge(page)).toHaveText('2');
+  await expect(homeCard(page, /#3$/).getByRole('button', { name: 'Bookmark' })).toHaveAttribute('aria-pressed', 'false');
 
   await page.reload();
   await tab(page, 'Bookmark').click();
-  await expect(cardTitles(page)).toHaveText([/#7$/, /#12$/]);
+  await expect(cardTitles(page)).toHaveText([/#7$/, /#9$/]);
   expect(consoleErrors.filter((e) => !e.includes('status of 401'))).toEqual([]);
+});
+
+test('a bookmark from the details screen joins those from the cards, without a pro tag', async ({ page }) => {
+  await introSeen(page);
+  await page.goto('/');
+  await expect(shell(page)).toBeVisible();
+  await homeCard(page, /#2$/).getByRole('button', { name: 'Bookmark' }).click();
+  await expect(badge(page)).toHaveText('1');
+  // Project 7 is a pro project: its home card shows the pro tag, a bookmark made from its details does not.
+  await expect(homeCard(page, /#7$/).getByText('Pro', { exact: true })).toBeVisible();
+  await bookmarkFromDetails(page, 7);
+  await expect(badge(page)).toHaveText('2');
+  await tab(page, 'Bookmark').click();
+  await expect(cardTitles(page)).toHaveText([/#2$/, /#7$/]);
+  const kept = page.getByTestId('bookmark-view').getByTestId('project-card');
+  await expect(kept.nth(1).getByText('Pro', { exact: true })).toHaveCount(0);
 });
 
 test('a bookmarked card opens its details, which share its bookmark state', async ({ page, fake }) => {

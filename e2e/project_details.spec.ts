@@ -43,6 +43,21 @@ test('a guest sees the project, picks among its packages and is offered "Sign In
   expect(consoleErrors.filter((e) => !e.includes('status of 401'))).toEqual([]);
 });
 
+test('a home card opens its details; back and a second opening load them again', async ({ page, fake }) => {
+  await introSeen(page);
+  await page.goto('/');
+  const card = page.getByTestId('home-view').getByTestId('project-card').filter({ has: page.getByRole('heading', { name: /#5$/ }) });
+  await card.getByRole('heading').click();
+  await expect(details(page).getByRole('heading', { level: 1 })).toHaveText(/#5$/);
+  // Project 5 offers Basic alone.
+  await expect(details(page).getByRole('tab')).toHaveText(['Basic']);
+  await pressBack(page);
+  await expect(details(page)).toHaveCount(0);
+  await card.getByRole('heading').click();
+  await expect(details(page).getByRole('heading', { level: 1 })).toHaveText(/#5$/);
+  expect(await fake.requestsTo('/project/details/5')).toHaveLength(2);
+});
+
 test('a project with Basic and Premium only offers those two pills', async ({ page }) => {
   await introSeen(page);
   await page.goto('/');
