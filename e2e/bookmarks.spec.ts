@@ -61,6 +61,8 @@ test('bookmarks from home cards raise the badge, list in the order of adding, su
   await page.screenshot({ path: '/tmp/issue10-bookmarks.png' });
 
   await page.reload();
+  // The badge comes back once the database has been read at start-up.
+  await expect(badge(page)).toHaveText('3', { timeout: 15_000 });
   await tab(page, 'Bookmark').click();
   await expect(cardTitles(page)).toHaveText([/#7$/, /#3$/, /#9$/]);
 
@@ -72,6 +74,7 @@ test('bookmarks from home cards raise the badge, list in the order of adding, su
   await expect(homeCard(page, /#3$/).getByRole('button', { name: 'Bookmark' })).toHaveAttribute('aria-pressed', 'false');
 
   await page.reload();
+  await expect(badge(page)).toHaveText('2', { timeout: 15_000 });
   await tab(page, 'Bookmark').click();
   await expect(cardTitles(page)).toHaveText([/#7$/, /#9$/]);
   expect(consoleErrors.filter((e) => !e.includes('status of 401'))).toEqual([]);
