@@ -125,12 +125,23 @@ test('the theme: Inter from the app itself, and the control looks of the theme',
     button.setAttribute('disabled', 'true');
     document.querySelector('ion-content')?.appendChild(button);
     await customElements.whenDefined('ion-button');
-    await new Promise((r) => setTimeout(r, 50));
-    const native = () => button.shadowRoot?.querySelector('.button-native') as HTMLElement;
-    const disabled = [getComputedStyle(native()).backgroundColor, getComputedStyle(native()).color];
+    const native = () => button.shadowRoot?.querySelector('.button-native') as HTMLElement | null;
+    // Read a state once it has rendered and its colour transition has ended, not after a fixed time.
+    const settled = async () => {
+      let last = '';
+      for (let same = 0, i = 0; same < 3 && i < 150; i++) {
+        await new Promise((r) => setTimeout(r, 30));
+        const el = native();
+        const now = el ? `${getComputedStyle(el).backgroundColor}|${getComputedStyle(el).color}` : '';
+        same = now && now === last ? same + 1 : 0;
+        last = now;
+      }
+    };
+    await settled();
+    const disabled = [getComputedStyle(native()!).backgroundColor, getComputedStyle(native()!).color];
     button.removeAttribute('disabled');
-    await new Promise((r) => setTimeout(r, 50));
-    const enabled = [getComputedStyle(native()).backgroundColor, getComputedStyle(native()).textTransform];
+    await settled();
+    const enabled = [getComputedStyle(native()!).backgroundColor, getComputedStyle(native()!).textTransform];
     return { disabled, enabled, opacity: getComputedStyle(button).opacity };
   });
   expect(filled.disabled).toEqual(['rgba(0, 74, 173, 0.05)', 'rgb(102, 112, 133)']);
