@@ -5,6 +5,8 @@ interface ImportMetaEnv {
   readonly VITE_SITE_NAME?: string;
   readonly VITE_DEMO_MODE?: string;
   readonly VITE_TEST_HOOKS?: string;
+  /** The live-chat service's host, when it is not the hosted one. */
+  readonly VITE_PUSHER_HOST?: string;
 }
 
 interface ImportMeta {

@@ -1,6 +1,38 @@
+import { IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { projectAssetPath } from '@/customizations';
 import { tr } from '@/helper/extension/string_extension';
-import { PlaceholderView } from '@/utils/components/placeholder_view';
+import { useService } from '@/helper/providers';
+import { Project } from '@/models/project';
+import { BookmarkDataService } from '@/services/bookmark_data_service';
+import { EmptyWidget } from '@/utils/components/empty_widget';
+import { ProjectCard } from '@/views/home_view/components/project_card';
+import './bookmark_view.css';
 
-export function BookmarkView() {
-  return <PlaceholderView title={tr('Bookmark')} />;
-}
+/** The bookmark tab: the bookmarked projects in the order they were kept. */
+export const BookmarkView = observer(function BookmarkView() {
+  const service = useService(BookmarkDataService);
+  const bookmarks = service.bookmarkList;
+  const imagePath = projectAssetPath();
+  return (
+    <IonPage className="bookmark-view" data-testid="bookmark-view">
+      <IonHeader className="ion-no-border">
+        <IonToolbar className="bookmark-view-toolbar">
+          <div className="bookmark-view-title">{tr('Bookmark')}</div>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="bookmark-view-content">
+        {bookmarks.size === 0 ? (
+          // Until the database has answered, "nothing bookmarked" may not be true yet.
+          service.loaded && <EmptyWidget title={tr('No projects found')} />
+        ) : (
+          <div className="bookmark-view-list">
+            {[...bookmarks].map(([id, stored]) => (
+              <ProjectCard key={id} project={Project.fromJson(stored)} imagePath={imagePath} />
+            ))}
+          </div>
+        )}
+      </IonContent>
+    </IonPage>
+  );
+});
