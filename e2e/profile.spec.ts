@@ -5,7 +5,7 @@ async function introSeen(page: Page): Promise<void> {
   await page.addInitScript(() => localStorage.setItem('prefs:intro', 'true'));
 }
 
-const tab = (page: Page, name: string) => page.locator('.onboarding-nav-bar').getByRole('button', { name, exact: true });
+const tab = (page: Page, name: string) => page.getByRole('navigation', { name: 'Tabs' }).getByRole('button', { name, exact: true });
 const details = (page: Page) => page.getByTestId('project-details-view');
 const profileView = (page: Page) => page.getByTestId('freelancer-profile-view');
 

@@ -1,5 +1,6 @@
 import type { Context } from 'hono';
 import { API, type AreaContext } from '../fake_context';
+import { citiesOf, reference, statesOf } from './reference';
 
 export interface FakeUser {
   id: number;
@@ -32,6 +33,7 @@ function seedUsers(): FakeUser[] {
       country_id: 1,
       state_id: 1,
       city_id: 1,
+      experience_level: 'entry',
     },
     {
       id: 2,
@@ -75,16 +77,17 @@ export function unauthenticated(c: Context) {
   return c.json({ message: 'Unauthenticated.' }, 401);
 }
 
-// Names of the seeded places, as the profile answer spells them out next to their ids.
-const placeNames = {
-  country: new Map<number, string>([[1, 'United States']]),
-  state: new Map<number, string>([[1, 'California']]),
-  city: new Map<number, string>([[1, 'Los Angeles']]),
+/** A place's name from the reference lists, as the profile answer spells it out next to its id. */
+const placeName = {
+  country: (id: number) => reference.countries.find((c) => c.id === id)?.name,
+  // Both lists number their ids on from (parent - 1) * 100.
+  state: (id: number) => statesOf(Math.floor((id - 1) / 100) + 1).find((s) => s.id === id)?.name,
+  city: (id: number) => citiesOf(Math.floor((id - 1) / 100) + 1).find((c) => c.id === id)?.name,
 };
 
 /** The signed-in user as GET /personal/info answers it. */
 export function personalInfo(user: FakeUser): Record<string, unknown> {
-  const name = (kind: keyof typeof placeNames, id: number | null) => (id === null ? null : (placeNames[kind].get(id) ?? null));
+  const name = (kind: keyof typeof placeName, id: number | null) => (id === null ? null : (placeName[kind](id) ?? null));
   return {
     id: user.id,
     first_name: user.first_name,

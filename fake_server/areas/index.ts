@@ -1,4 +1,5 @@
 import type { Area } from '../fake_context';
+import { registerAccountManagement } from './account_management';
 import { registerAccounts } from './accounts';
 import { registerAuth } from './auth';
 import { registerCore } from './core';
@@ -10,6 +11,7 @@ import { registerSite } from './site';
 
 /** Every area of the fake marketplace; each owns its routes and its seed data. */
 export const areas: Area[] = [
+  registerAccountManagement,
   registerAccounts,
   registerAuth,
   registerCore,

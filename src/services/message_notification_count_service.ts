@@ -28,6 +28,7 @@ export class MessageNotificationCountService {
       setM: action,
       setN: action,
       setNC: action,
+      reset: action,
     });
   }
 
@@ -58,6 +59,12 @@ export class MessageNotificationCountService {
   /** The notifications were read. */
   setNC(): void {
     if (this.unreadNotifications !== 0) this.unreadNotifications = 0;
+  }
+
+  /** Nobody is signed in any more: the badges must not show the last user's counts. */
+  reset(): void {
+    this.clientUnseenMessageCount = 0;
+    this.unreadNotifications = 0;
   }
 
   private setM(count: number): void {

@@ -8,12 +8,16 @@ const FOCUS_GRACE_MS = 1000;
 export class WebFilePicker implements FilePicker {
   private settlePending: ((file: PickedFile | undefined) => void) | undefined;
 
+  /** `accept` narrows what the dialog offers, as the input's attribute does (e.g. "image/*"). */
+  constructor(private readonly options: { accept?: string } = {}) {}
+
   pickOne(): Promise<PickedFile | undefined> {
     // Only one dialog can be open; a pick that never heard back counts as cancelled.
     this.settlePending?.(undefined);
     return new Promise((resolve) => {
       const input = document.createElement('input');
       input.type = 'file';
+      if (this.options.accept) input.accept = this.options.accept;
       input.style.display = 'none';
       let focusTimer: ReturnType<typeof setTimeout> | undefined;
       const settle = (file: PickedFile | undefined) => {

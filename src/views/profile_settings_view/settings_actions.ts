@@ -1,4 +1,6 @@
+import { confirmAccountDelete, confirmSignOut } from '@/helper/account_session';
 import { toNamed } from '@/helper/extension/context_extension';
+import { ChangePasswordViewModel } from '@/view_models/change_password_view_model/change_password_view_model';
 
 /*
  * The account actions of the profile menus. The rows only call these, so the
@@ -8,16 +10,16 @@ import { toNamed } from '@/helper/extension/context_extension';
 
 /** The "Sign Out" row: asks, then signs the user out. */
 export function signOut(): void {
-  // Filled in with the account's sign-out flow.
+  void confirmSignOut();
 }
 
 /** The "Delete account" row: asks, then deletes the account. */
 export function openDeleteAccount(): void {
-  // Filled in with the account's deletion flow.
+  void confirmAccountDelete();
 }
 
 /** The "Change Password" row: a fresh change-password form. */
 export function openChangePassword(): void {
-  // The form's view model is dropped here first, once that form exists.
+  ChangePasswordViewModel.dispose();
   void toNamed('change_password_view');
 }

@@ -1,0 +1,26 @@
+import { Camera } from '@capacitor/camera';
+import type { PickedFile } from '@/platform/file_picker/file_picker';
+import type { ImagePicker } from './image_picker';
+
+// The plugin rejects a dismissed gallery with this message rather than resolving empty.
+const CANCELLED = 'User cancelled photos app';
+
+/** Android's photo picker; the picture is read through the web view's local file server. */
+export class CapacitorImagePicker implements ImagePicker {
+  async pickImage(): Promise<PickedFile | undefined> {
+    let picked;
+    try {
+      picked = (await Camera.pickImages({ limit: 1, quality: 100, correctOrientation: true })).photos[0];
+    } catch (e) {
+      if (e instanceof Error && e.message === CANCELLED) return undefined;
+      throw e;
+    }
+    if (!picked) return undefined;
+    const response = await fetch(picked.webPath);
+    if (!response.ok) throw new Error(`the picked picture could not be read (${response.status})`);
+    const blob = await response.blob();
+    const name = picked.path?.split('/').pop() || `image.${picked.format || 'jpeg'}`;
+    const file = new File([blob], name, { type: blob.type || `image/${picked.format || 'jpeg'}` });
+    return { file, name, path: picked.path };
+  }
+}
