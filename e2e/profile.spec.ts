@@ -1,28 +1,22 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, pressBack, signInBeforeStart, test } from './fixtures';
 
-interface Hooks {
-  navigator: { push(component: unknown, props: unknown): Promise<unknown> };
-  FreelancerProfileView?: unknown;
-}
-
 async function introSeen(page: Page): Promise<void> {
   await page.addInitScript(() => localStorage.setItem('prefs:intro', 'true'));
 }
 
 const tab = (page: Page, name: string) => page.getByRole('navigation', { name: 'Tabs' }).getByRole('button', { name, exact: true });
+const details = (page: Page) => page.getByTestId('project-details-view');
+const profileView = (page: Page) => page.getByTestId('freelancer-profile-view');
 
-/** Opens a freelancer's profile as a page, with the user name and online flag its opener gives. */
-async function openFreelancerProfile(page: Page, userName: string, online = false): Promise<void> {
-  await tab(page, 'Profile').click();
-  await page.waitForFunction(() => Boolean((window as unknown as { __taskorraTest: Hooks }).__taskorraTest.FreelancerProfileView));
-  await page.evaluate(
-    ([name, on]) => {
-      const hooks = (window as unknown as { __taskorraTest: Hooks }).__taskorraTest;
-      void hooks.navigator.push(hooks.FreelancerProfileView, { userName: name, isOnline: on });
-    },
-    [userName, online] as const,
-  );
+/** From a home card to its details, then to the freelancer's profile through "View Profile". */
+async function openFreelancerOfProject(page: Page, projectNumber: number): Promise<void> {
+  const title = new RegExp(`#${projectNumber}$`);
+  const card = page.getByTestId('home-view').getByTestId('project-card').filter({ has: page.getByRole('heading', { name: title }) });
+  await card.getByRole('heading').click();
+  await expect(details(page).getByRole('heading', { level: 1 })).toHaveText(title);
+  await details(page).getByRole('button', { name: 'View Profile' }).click();
+  await expect(profileView(page)).toBeVisible();
 }
 
 /** Drags the list down from near its top, as a finger pulls to refresh. */
@@ -101,63 +95,81 @@ test('a signed-in client has the menu, and the settings screen refreshes on a pu
   expect(consoleErrors).toEqual([]);
 });
 
-test("a freelancer's profile shows its sections", async ({ page, consoleErrors }) => {
+test("a project's freelancer opens the profile with its sections", async ({ page, fake, consoleErrors }) => {
   await introSeen(page);
   await signInBeforeStart(page);
   await page.goto('/');
-  await openFreelancerProfile(page, 'alexdesign', true);
-  const profile = page.getByTestId('freelancer-profile-view');
-  await expect(profile.getByText('Alex Morgan')).toBeVisible();
-  await expect(profile.getByText('Brand and UI designer')).toBeVisible();
-  await expect(profile.getByText('Available For Work')).toBeVisible();
-  await expect(profile.getByText('England,  United Kingdom')).toBeVisible();
-  await expect(profile.getByText('Europe/London (Local Time)')).toBeVisible();
-  await expect(profile.getByText('$12500.50')).toBeVisible();
+  // Project 4 belongs to Elif Lund, active just now.
+  await openFreelancerOfProject(page, 4);
+  const profile = profileView(page);
+  await expect(profile.getByText('Elif Lund')).toBeVisible();
+  await expect(profile.locator('.profile-online-dot')).toHaveAttribute('data-online', 'true');
+  await expect(profile.locator('.profile-headline')).toHaveText('Photo editor');
+  await expect(profile.getByTestId('profile-rating')).toHaveText(' 4.6 (1)');
+  await expect(profile.getByRole('switch', { name: 'Available For Work' })).toHaveAttribute('aria-checked', 'true');
+  await expect(profile.getByText('State 41,  Country 5')).toBeVisible();
+  await expect(profile.getByTestId('profile-price')).toHaveText('$25HOUR');
+  await expect(profile.getByText('UTC (Local Time)')).toBeVisible();
+  await expect(profile.getByText('About Me')).toBeVisible();
+  await expect(profile.getByText('$5400.00')).toBeVisible();
   await page.waitForTimeout(500);
   await page.screenshot({ path: '/tmp/issue11-freelancer-profile.png' });
+  expect(await fake.requestsTo('/profile/details/eliflund')).toHaveLength(1);
 
   for (const title of ['Experiences', 'Education', 'Skills', 'Reviews', 'Portfolio', 'Project Catalogues']) {
     await expect(profile.getByRole('heading', { name: title })).toHaveCount(1);
   }
-  await expect(profile.locator('.profile-review')).toHaveCount(7);
-  await expect(profile.getByText('Published: Mar 01, 2024')).toBeAttached();
+  await expect(profile.getByText('Current position')).toBeAttached();
+  await expect(profile.locator('.skill-chip')).toHaveText(['Design', 'Writing', 'Research']);
+  await expect(profile.getByText('Published: Feb 01, 2024')).toBeAttached();
+  const catalogue = profile.getByRole('region', { name: 'Project Catalogues' });
+  await expect(catalogue.getByTestId('project-card')).toHaveCount(3);
+  await catalogue.getByTestId('project-card').first().scrollIntoViewIfNeeded();
+  await page.screenshot({ path: '/tmp/issue11-freelancer-catalogue.png' });
 
-  // A catalogue card leads on to that project's details.
-  const card = profile.getByTestId('project-card').first();
-  await card.scrollIntoViewIfNeeded();
-  await card.click();
+  // A catalogue card leads on to that project's details; back returns to the profile.
+  await catalogue.getByTestId('project-card').last().getByRole('heading').click();
   await expect(profile).toBeHidden();
+  await expect(details(page).last()).toBeVisible();
   await pressBack(page);
   await expect(profile).toBeVisible();
+
+  // Opened again for the same freelancer under the same sign-in, the profile shows at once.
+  await profile.getByRole('button', { name: 'Back' }).click();
+  await expect(details(page).getByRole('heading', { level: 1 })).toHaveText(/#4$/);
+  await details(page).getByRole('button', { name: 'View Profile' }).click();
+  await expect(profileView(page).getByText('Elif Lund')).toBeVisible();
+  expect(await fake.requestsTo('/profile/details/eliflund')).toHaveLength(1);
   expect(consoleErrors).toEqual([]);
 });
 
 test('a failed profile load shows "Something went wrong", and pulling loads it again', async ({ page, fake }) => {
   await introSeen(page);
   await page.goto('/');
-  await fake.override({ path: '/api/v1/client/profile/details/mira_dev', status: 500, body: { message: 'Server Error' }, times: 1 });
-  await openFreelancerProfile(page, 'mira_dev');
-  const profile = page.getByTestId('freelancer-profile-view');
+  await fake.override({ path: '/api/v1/client/profile/details/farahnadir', status: 500, body: { message: 'Server Error' }, times: 1 });
+  // Project 5 belongs to Farah Nadir, not seen for days.
+  await openFreelancerOfProject(page, 5);
+  const profile = profileView(page);
   await expect(profile.getByText('Something went wrong')).toBeVisible();
   await expect(page.getByText('Profile details: Server Error')).toBeVisible();
-  expect(await fake.requestsTo('/profile/details/mira_dev')).toHaveLength(1);
+  expect(await fake.requestsTo('/profile/details/farahnadir')).toHaveLength(1);
 
   await pullToRefresh(page, profile.locator('ion-content'));
-  await expect(profile.getByText('Mira Kovac')).toBeVisible();
-  expect(await fake.requestsTo('/profile/details/mira_dev')).toHaveLength(2);
+  await expect(profile.getByText('Farah Nadir')).toBeVisible();
+  await expect(profile.locator('.profile-online-dot')).toHaveAttribute('data-online', 'false');
+  expect(await fake.requestsTo('/profile/details/farahnadir')).toHaveLength(2);
 });
 
 test('the hourly price shows only while the hourly-job module is on', async ({ page, fake }) => {
   await introSeen(page);
   await signInBeforeStart(page);
   await page.goto('/');
-  await openFreelancerProfile(page, 'mira_dev');
-  const profile = page.getByTestId('freelancer-profile-view');
-  await expect(profile.getByTestId('profile-price')).toHaveText('$30HOUR');
+  await openFreelancerOfProject(page, 4);
+  await expect(profileView(page).getByTestId('profile-price')).toHaveText('$25HOUR');
 
   await fake.override({ path: '/api/v1/client/module/module-status', body: { module_status: { HourlyJob: 'false' } } });
   await page.reload();
-  await openFreelancerProfile(page, 'mira_dev');
-  await expect(profile.getByText('Mira Kovac')).toBeVisible();
-  await expect(profile.getByTestId('profile-price')).toHaveCount(0);
+  await openFreelancerOfProject(page, 4);
+  await expect(profileView(page).getByText('Elif Lund')).toBeVisible();
+  await expect(profileView(page).getByTestId('profile-price')).toHaveCount(0);
 });

@@ -1,5 +1,6 @@
 import type { Context } from 'hono';
 import { API, type AreaContext } from '../fake_context';
+import { projectsArea, type FakeFreelancer } from './projects';
 
 // Freelancers' public profiles. The answers mix numbers and numeric texts the way
 // the marketplace does, so the app's lenient readers get exercised.
@@ -308,6 +309,49 @@ function answer(c: Context, s: Seed): Json {
   };
 }
 
+/**
+ * The profile of a freelancer who offers projects in the project list: the
+ * "View Profile" of a project's details leads here, and the catalogue holds
+ * that freelancer's first projects with their real ids.
+ */
+function projectOwnerSeed(f: FakeFreelancer): Seed {
+  const own = projectsArea.state.projects.filter((p) => p.user_id === f.id).slice(0, 3);
+  return {
+    id: f.id,
+    username: f.username,
+    firstName: f.first_name,
+    lastName: f.last_name,
+    image: f.image,
+    hourlyRate: 25,
+    available: 1,
+    country: `Country ${f.country_id}`,
+    state: `State ${f.state_id}`,
+    timezone: 'UTC',
+    headline: f.headline,
+    about: `${f.headline} with ten years of work.`,
+    level: f.level,
+    promoted: f.promoted,
+    avgRating: '4.6',
+    earning: 5400,
+    activeOrders: 2,
+    completedOrders: 5,
+    skills: 'Design, Writing, Research',
+    experiences: [
+      { id: f.id, user_id: f.id, title: f.headline, short_description: null, organization: 'Freelance', address: null, country_id: f.country_id, state_id: f.state_id, start_date: '2019-05-01', end_date: null, created_at: stamp, updated_at: stamp },
+    ],
+    educations: [
+      { id: f.id, user_id: f.id, institution: 'City College', degree: 'Bachelor', subject: 'Media Studies', start_date: '2014-09-01', end_date: '2018-06-30', created_at: stamp, updated_at: stamp },
+    ],
+    reviews: [review(5, own[0]?.title ?? null, 'Great to work with.', 'Dana Client', '2024-05-01T10:00:00.000000Z', 100)],
+    portfolios: [
+      { id: f.id, user_id: f.id, username: f.username, image: 'dashboard.svg', title: 'Selected work', description: null, published_date: '2024-02-01', created_at: '2024-02-01T08:00:00.000000Z', updated_at: stamp, portfolio_cloud_image: null },
+    ],
+    projects: own.map((p) =>
+      project(p.id, f.id, p.title, p.basic_regular_charge, String(p.ratings_avg_rating), p.ratings_count, p.image),
+    ),
+  };
+}
+
 export const profiles = { seeds: seeds() };
 
 /** The user names of the seeded freelancers, for areas whose projects they own. */
@@ -319,7 +363,8 @@ export function registerProfiles({ app, onReset }: AreaContext): void {
 
   app.get(`${API}/profile/details/:username`, (c) => {
     const name = c.req.param('username');
-    const seed = profiles.seeds.find((s) => s.username === name);
+    const owner = projectsArea.state.freelancers.find((f) => f.username === name);
+    const seed = profiles.seeds.find((s) => s.username === name) ?? (owner && projectOwnerSeed(owner));
     if (!seed) return c.json({ message: 'Profile not found' }, 404);
     return c.json(answer(c, seed));
   });

@@ -1,9 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { lazy } from 'react';
 import { useService } from '@/helper/providers';
 import { tr } from '@/helper/extension/string_extension';
-import { registerTestHook } from '@/platform/test_hooks';
 import { ProfileInfoService } from '@/services/profile_info_service';
 import { signOut } from '@/views/profile_settings_view/settings_actions';
 import { AccountSkeleton } from './components/account_skeleton';
@@ -11,12 +9,6 @@ import { ProfileMenuList } from './components/profile_menu_list';
 import { ProfileMenuTile } from './components/profile_menu_tile';
 import { ProfileViewAppBar } from './components/profile_view_app_bar';
 import './profile_view.css';
-
-// Test builds only: a freelancer's profile page that tests can push through the navigator hook.
-registerTestHook(
-  'FreelancerProfileView',
-  lazy(() => import('@/views/freelancer_profile_view/freelancer_profile_view').then((m) => ({ default: m.FreelancerProfileView }))),
-);
 
 /** The profile tab: the account menu for a signed-in client, the invitation to sign in for a guest. */
 export const ProfileView = observer(function ProfileView() {

@@ -2,7 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { siteLink } from '@/customizations';
 import type { ProfileDetailsService } from '@/services/profile_details_service';
 import { ChatTileAvatar } from '@/views/chat_list_view/components/chat_tile_avatar';
-import { FreelancerLevelTag, ProfileProTag } from './profile_tags';
+import { FreelancerLevelTag } from '@/views/project_details_view/components/freelancer_level_tag';
+import { ProfileProTag } from '@/views/project_details_view/components/profile_pro_tag';
 
 /** The picture, tags, name, headline and rating of the freelancer. */
 export const ProfileNameInfos = observer(function ProfileNameInfos({ service, online }: { service: ProfileDetailsService; online: boolean }) {

@@ -18,7 +18,7 @@ import { FreelancerLevelTag } from './freelancer_level_tag';
 import { ProfileProTag } from './profile_pro_tag';
 
 const ProfileDetailsView = lazy(() =>
-  import('@/views/profile_details_view/profile_details_view').then((m) => ({ default: m.ProfileDetailsView })),
+  import('@/views/freelancer_profile_view/freelancer_profile_view').then((m) => ({ default: m.FreelancerProfileView })),
 );
 
 /** Counted as the last activity of a freelancer who never was active: long ago, so offline. */
