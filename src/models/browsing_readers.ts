@@ -1,15 +1,11 @@
 import { dProvider } from '@/helper/constant_helper';
+import { ParseError } from './json_readers';
 
 /** A key-value object of a JSON answer. */
 export type JsonMap = Record<string, unknown>;
 
-/** An answer (or part of one) that the app cannot read; the load that met it counts as failed. */
-export class ParseError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'ParseError';
-  }
-}
+// One failure type for every reader, so a service's `instanceof` check catches them all.
+export { ParseError };
 
 export function isJsonMap(value: unknown): value is JsonMap {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
