@@ -30,7 +30,10 @@ export interface ChildLocationPicker {
  * country, a city of a state). A new parent leaves the chosen place as it is;
  * the next opening lists the new parent's places.
  */
-function ChildLocationDropdownOf<P extends { id: JsonId | undefined }, T extends { name: string | undefined }>(props: {
+function ChildLocationDropdownOf<
+  P extends { id: JsonId | undefined },
+  T extends { name: string | undefined },
+>(props: {
   picker: ChildLocationPicker;
   service: PagedListService<T>;
   selectedParent: Selection<P>;
