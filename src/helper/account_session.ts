@@ -1,3 +1,4 @@
+import { resetSession } from '@/helper/session_reset';
 import { tr } from '@/helper/extension/string_extension';
 import { providers } from '@/helper/providers';
 import { AccountDeleteService } from '@/services/auth/account_delete_service';
@@ -14,6 +15,7 @@ import { Alerts } from '@/utils/components/alerts';
 export function forgetSignedInUser(): void {
   providers.get(ProfileInfoService).reset();
   providers.get(MessageNotificationCountService).reset();
+  resetSession();
 }
 
 /** Asks, then runs `end`; the dialog closes only once it succeeded. Resolves true when it did. */

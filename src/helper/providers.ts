@@ -39,6 +39,7 @@ import { OfferDetailsService } from '@/services/offer_details_service';
 import { PlaceOrderService } from '@/services/place_order_service';
 import { WalletDepositService } from '@/services/payment/wallet_deposit_service';
 import { ModuleListService } from '@/services/module_list_service';
+import { clearSessionResetsForTests } from '@/helper/session_reset';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type ServiceClass<T = any> = new () => T;
@@ -108,6 +109,7 @@ class ServiceRegistry {
 
   resetForTests(): void {
     this.instances.clear();
+    clearSessionResetsForTests();
   }
 }
 
