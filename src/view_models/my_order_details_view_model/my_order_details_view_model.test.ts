@@ -63,8 +63,11 @@ describe('MyOrderDetailsViewModel', () => {
       'revision_description',
       '<p>Bigger</p>',
     ]);
+    // A failed request keeps what was typed for the next try; a sent one starts the next sheet empty.
     expect(vm.revisionText.text).toBe('<p>Bigger</p>');
+    await vm.tryRequestingRevision(close, 502, 1001, 802);
+    expect(vm.revisionText.text).toBe('');
     expect(vm.isLoading).toBe(false);
-    expect(close).toHaveBeenCalledTimes(1);
+    expect(close).toHaveBeenCalledTimes(2);
   });
 });

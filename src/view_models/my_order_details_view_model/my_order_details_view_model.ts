@@ -88,9 +88,15 @@ export class MyOrderDetailsViewModel {
     const html = this.editorKey.current?.getHtml();
     if (html !== undefined) this.revisionText.setText(html);
     try {
-      await providers
-        .get(OrderDetailsService)
-        .tryRequestingRevision(this.revisionText.text, milestoneId, orderId, submissionId);
+      const service = providers.get(OrderDetailsService);
+      const sent = await service.tryRequestingRevision(
+        this.revisionText.text,
+        milestoneId,
+        orderId,
+        submissionId,
+      );
+      // A sent text does not come back in the next request's sheet; a failed one does, so nothing typed is lost.
+      if (sent) this.revisionText.clear();
     } finally {
       this.setLoading(false);
       closeSheet();
