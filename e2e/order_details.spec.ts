@@ -161,6 +161,14 @@ test('a revision request sends the editor text and patches the submission acted 
     ),
   ).toBeVisible();
   const editor = sheet.getByRole('textbox', { name: 'Write a description about your modification' });
+  await expect(editor).toBeVisible();
+  // A tap outside leaves it open; "Cancel" closes it and sends nothing.
+  await page.mouse.click(195, 120);
+  await page.waitForTimeout(300);
+  await expect(sheet).toBeVisible();
+  await sheet.getByRole('button', { name: 'Cancel' }).click();
+  await expect(sheet).toHaveCount(0);
+  await works.nth(1).getByRole('button', { name: 'Request Revision' }).click();
   await editor.click();
   await page.keyboard.type('Make the mark ');
   await page.keyboard.press('Control+b');
@@ -183,6 +191,7 @@ test('a revision request sends the editor text and patches the submission acted 
     'Pending',
   ]);
   await expect(works.nth(2).getByRole('button', { name: 'Accept' })).toBeVisible();
+  expect(await fake.requestsTo('/order/request-revision/for/order/or/milestone')).toHaveLength(1);
   await tab(page, 'Milestones').click();
   await expect(details(page).getByTestId('milestone-card').nth(1).getByTestId('milestone-status')).toHaveText(
     'Active',
