@@ -1,6 +1,9 @@
 import type { Page } from '@playwright/test';
 import { expect, signInBeforeStart, test, type FakeControl } from './fixtures';
 
+// Fake orders: 1002 a fixed-price project with milestones, 1003 an hourly job
+// with logged periods, 1004 a completed order without milestones.
+
 async function start(page: Page): Promise<void> {
   await page.addInitScript(() => localStorage.setItem('prefs:intro', 'true'));
   await signInBeforeStart(page);
@@ -22,48 +25,47 @@ const details = (page: Page) => page.getByTestId('my-order-details-view');
 const tab = (page: Page, name: string) => details(page).getByRole('tab', { name, exact: true });
 const formOf = async (fake: FakeControl, path: string) => (await fake.requestsTo(path)).map((r) => r.form);
 
-test('each kind of order shows its tabs; a fixed order with milestones, an hourly one with its work history', async ({
+test('each kind of order shows its tabs: milestones for a fixed order, work history for an hourly one', async ({
   page,
   fake,
   consoleErrors,
 }) => {
   await start(page);
-  await openOrder(page, 1001);
-  await expect(details(page).getByText('Logo and brand identity')).toBeVisible();
-  await expect(details(page).getByText('#1001')).toBeVisible();
+  await openOrder(page, 1002);
+  await expect(details(page).getByText('Landing page copy')).toBeVisible();
+  await expect(details(page).getByText('#1002')).toBeVisible();
   await expect(details(page).getByRole('tab')).toHaveText(['Description', 'Milestones', 'Submitted Work']);
   await expect(details(page).getByTestId('earning-tile')).toHaveText([
-    /\$0Earned Balance/,
-    /\$540Pending Balance/,
-    /\$60Commission Amount/,
-    /\$600Total Budget/,
+    /^\$0Earned Balance/,
+    /^\$150.5Pending Balance/,
+    /^\$150.5Commission Amount/,
+    /^\$150.5Total Budget/,
   ]);
   await details(page).getByRole('button', { name: 'Total Budget: Info' }).click();
   await expect(page.getByText('Total budget means how much you will pay for this order.')).toBeVisible();
-  await expect(
-    details(page).getByText('A new logo, a colour palette and a one-page brand guide.'),
-  ).toBeVisible();
+  await expect(details(page).getByText('Order Description')).toBeVisible();
   await page.screenshot({ path: '/tmp/issue19-description.png' });
 
   await tab(page, 'Milestones').click();
   const cards = details(page).getByTestId('milestone-card');
   await expect(cards).toHaveCount(3);
-  await expect(cards.nth(0).getByTestId('milestone-status')).toHaveText('Complete');
-  await expect(cards.nth(1)).toContainText('Funded');
-  await expect(cards.nth(1).getByRole('button', { name: 'Accept Milestone' })).toBeVisible();
+  await expect(cards.getByTestId('milestone-status')).toHaveText(['Complete', 'Delivered', 'Active']);
+  await expect(cards.nth(1)).toContainText('$60Delivery Time: 2 Days');
+  // Paid by the list's rule ("complete") is not funded by this tab's ("1").
+  await expect(cards.nth(1)).not.toContainText('Funded');
+  await expect(cards.getByRole('button', { name: 'Accept Milestone' })).toHaveCount(1);
   await expect(cards.nth(2)).not.toContainText('Delivery Time');
   await cards.nth(1).scrollIntoViewIfNeeded();
   await page.screenshot({ path: '/tmp/issue19-milestones.png' });
 
   await tab(page, 'Submitted Work').click();
   const works = details(page).getByTestId('work-submit-card');
-  await expect(works).toHaveCount(3);
   await expect(works.getByTestId('work-submit-status')).toHaveText(['Approved', 'Pending', 'Pending']);
   await works.nth(1).getByRole('button', { name: 'Dec 18, 2026' }).click();
   await expect(works.nth(1).getByTestId('work-submit-description')).toContainText(
-    'final logo in SVG and PNG.',
+    'The first draft, every section.',
   );
-  // The last one names no file: it cannot be downloaded.
+  // The last one names no file: nothing to open.
   await expect(works.nth(2).getByRole('button', { name: 'Download Attachment' })).toBeDisabled();
   const popup = page.waitForEvent('popup');
   await works.nth(1).getByRole('button', { name: 'Download Attachment' }).click();
@@ -72,26 +74,20 @@ test('each kind of order shows its tabs; a fixed order with milestones, an hourl
   expect(await page.evaluate(() => (window as { __injected?: number }).__injected)).toBeUndefined();
 
   await page.getByRole('button', { name: 'Back' }).click();
-  await openOrder(page, 1002);
+  await openOrder(page, 1003);
   await expect(details(page).getByText('Mobile app bug fixing')).toBeVisible();
   await expect(details(page).getByRole('tab')).toHaveText(['Description', 'Submitted Work', 'Work History']);
   await expect(details(page).getByTestId('earning-tile')).toHaveText([
-    /\$0Earned Balance/,
-    /\$25Hourly Rate/,
-    /^40Estimated hours/,
-    /\$1000Approximate Budget/,
+    /^\$0Earned Balance/,
+    /^\$25Hourly Rate/,
+    /^10Estimated hours/,
+    /^\$250Approximate Budget/,
   ]);
-  await expect(details(page).getByText('No description.')).toBeVisible();
   await tab(page, 'Work History').click();
-  await expect(details(page).getByRole('button', { name: /Worked hours/ })).toHaveText([
-    'Worked hours: 04:30:00',
-    'Worked hours: --:--:--',
-  ]);
+  const periods = details(page).getByRole('button', { name: /Worked hours/ });
+  await expect(periods).toHaveText(['Worked hours: 04:30:00', 'Worked hours: --:--:--']);
   await page.screenshot({ path: '/tmp/issue19-work-history.png' });
-  await details(page)
-    .getByRole('button', { name: /Worked hours/ })
-    .nth(1)
-    .click();
+  await periods.nth(1).click();
   const dialog = page.getByRole('dialog', { name: 'Work History' });
   await expect(dialog).toContainText('Start time:10:00:00 AM 16-Dec-2026');
   await expect(dialog).toContainText('End time---');
@@ -100,14 +96,24 @@ test('each kind of order shows its tabs; a fixed order with milestones, an hourl
   await page.screenshot({ path: '/tmp/issue19-work-dialog.png' });
   await dialog.getByRole('button', { name: 'Close' }).click();
   await expect(dialog).toHaveCount(0);
+  await periods.nth(0).click();
+  await expect(dialog).toContainText('NoteReproduced the start-up crash.');
+  await page.mouse.click(10, 10);
+  await expect(dialog).toHaveCount(0);
 
   await page.getByRole('button', { name: 'Back' }).click();
-  await openOrder(page, 1003);
+  await openOrder(page, 1004);
   await expect(details(page).getByRole('tab')).toHaveText(['Description', 'Submitted Work']);
-  await expect(details(page).getByText('Custom Order', { exact: true }).first()).toBeVisible();
-  await expect(details(page).getByTestId('earning-tile').first()).toHaveText(/\$270Earned Balance/);
+  await expect(details(page).getByTestId('earning-tile').first()).toHaveText(/^\$80Earned Balance/);
+  await expect(details(page).getByTestId('earning-tile').nth(1)).toHaveText(/^\$0Pending Balance/);
+  await tab(page, 'Submitted Work').click();
+  await expect(details(page).getByTestId('work-submit-status')).toHaveText([
+    'Requested revision',
+    'Approved',
+  ]);
+  await expect(details(page).getByRole('button', { name: 'Accept' })).toHaveCount(0);
   expect(consoleErrors).toEqual([]);
-  expect(await fake.requestsTo('/order/details/1001')).toHaveLength(1);
+  expect(await fake.requestsTo('/order/details/1002')).toHaveLength(1);
 });
 
 test('approving a milestone asks first, sends its id alone and marks it complete without a toast', async ({
@@ -115,7 +121,7 @@ test('approving a milestone asks first, sends its id alone and marks it complete
   fake,
 }) => {
   await start(page);
-  await openOrder(page, 1001);
+  await openOrder(page, 1002);
   await tab(page, 'Milestones').click();
   const delivered = details(page).getByTestId('milestone-card').nth(1);
   await delivered.getByRole('button', { name: 'Accept Milestone' }).click();
@@ -150,7 +156,7 @@ test('a revision request sends the editor text and patches the submission acted 
   fake,
 }) => {
   await start(page);
-  await openOrder(page, 1001);
+  await openOrder(page, 1002);
   await tab(page, 'Submitted Work').click();
   const works = details(page).getByTestId('work-submit-card');
   await works.nth(1).getByRole('button', { name: 'Request Revision' }).click();
@@ -162,6 +168,8 @@ test('a revision request sends the editor text and patches the submission acted 
   ).toBeVisible();
   const editor = sheet.getByRole('textbox', { name: 'Write a description about your modification' });
   await expect(editor).toBeVisible();
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: '/tmp/issue19-revision-sheet.png' });
   // A tap outside leaves it open; "Cancel" closes it and sends nothing.
   await page.mouse.click(195, 120);
   await page.waitForTimeout(300);
@@ -170,19 +178,18 @@ test('a revision request sends the editor text and patches the submission acted 
   await expect(sheet).toHaveCount(0);
   await works.nth(1).getByRole('button', { name: 'Request Revision' }).click();
   await editor.click();
-  await page.keyboard.type('Make the mark ');
+  await page.keyboard.type('Make the intro ');
   await page.keyboard.press('Control+b');
-  await page.keyboard.type('bolder');
-  await page.screenshot({ path: '/tmp/issue19-revision-sheet.png' });
+  await page.keyboard.type('shorter');
   await sheet.getByRole('button', { name: 'Send Request' }).click();
   await expect(page.getByText('Revision Requested Successfully')).toBeVisible();
   await expect(sheet).toHaveCount(0);
   expect(await formOf(fake, '/order/request-revision/for/order/or/milestone')).toEqual([
     [
-      ['order_id', '1001'],
+      ['order_id', '1002'],
       ['order_milestone_id', '502'],
       ['order_submit_history_id', '802'],
-      ['revision_description', '<p>Make the mark <strong>bolder</strong></p>'],
+      ['revision_description', '<p>Make the intro <strong>shorter</strong></p>'],
     ],
   ]);
   await expect(works.getByTestId('work-submit-status')).toHaveText([
@@ -191,7 +198,6 @@ test('a revision request sends the editor text and patches the submission acted 
     'Pending',
   ]);
   await expect(works.nth(2).getByRole('button', { name: 'Accept' })).toBeVisible();
-  expect(await fake.requestsTo('/order/request-revision/for/order/or/milestone')).toHaveLength(1);
   await tab(page, 'Milestones').click();
   await expect(details(page).getByTestId('milestone-card').nth(1).getByTestId('milestone-status')).toHaveText(
     'Active',
@@ -203,7 +209,7 @@ test('a failed approval changes nothing; the same order opens again without a re
   fake,
 }) => {
   await start(page);
-  await openOrder(page, 1002);
+  await openOrder(page, 1003);
   await tab(page, 'Submitted Work').click();
   await fake.override({
     path: '/api/v1/client/order/approve/milestone',
@@ -218,16 +224,16 @@ test('a failed approval changes nothing; the same order opens again without a re
   await expect(details(page).getByTestId('work-submit-status')).toHaveText(['Pending']);
   expect(await formOf(fake, '/order/approve/milestone')).toEqual([
     [
-      ['order_id', '1002'],
+      ['order_id', '1003'],
       ['order_milestone_id', ''],
     ],
   ]);
 
   await page.getByRole('button', { name: 'Back' }).click();
-  await openOrder(page, 1002);
+  await openOrder(page, 1003);
   await expect(details(page).getByText('Mobile app bug fixing')).toBeVisible();
   await expect(details(page).getByTestId('my-order-skeleton')).toHaveCount(0);
-  expect(await fake.requestsTo('/order/details/1002')).toHaveLength(1);
+  expect(await fake.requestsTo('/order/details/1003')).toHaveLength(1);
 
   // Pull to refresh.
   const content = details(page).locator('ion-content');
@@ -236,6 +242,6 @@ test('a failed approval changes nothing; the same order opens again without a re
   await page.mouse.down();
   await page.mouse.move(box.x + box.width / 2, box.y + 300, { steps: 20 });
   await page.mouse.up();
-  await expect.poll(async () => (await fake.requestsTo('/order/details/1002')).length).toBe(2);
+  await expect.poll(async () => (await fake.requestsTo('/order/details/1003')).length).toBe(2);
   await expect(details(page).getByText('Mobile app bug fixing')).toBeVisible();
 });

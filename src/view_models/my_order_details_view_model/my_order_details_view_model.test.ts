@@ -11,7 +11,7 @@ beforeEach(async () => {
   await coreInit();
   await setToken('test-token-client');
   MyOrderDetailsViewModel.dispose();
-  await providers.get(OrderDetailsService).fetchOrderDetails(1001);
+  await providers.get(OrderDetailsService).fetchOrderDetails(1002);
 });
 
 describe('MyOrderDetailsViewModel', () => {
@@ -54,9 +54,9 @@ describe('MyOrderDetailsViewModel', () => {
       times: 1,
     });
     const close = vi.fn();
-    const first = vm.tryRequestingRevision(close, 502, 1001, 802);
+    const first = vm.tryRequestingRevision(close, 502, 1002, 802);
     expect(vm.isLoading).toBe(true);
-    await vm.tryRequestingRevision(close, 502, 1001, 802);
+    await vm.tryRequestingRevision(close, 502, 1002, 802);
     await first;
     expect(requestsTo('/order/request-revision/for/order/or/milestone')).toHaveLength(1);
     expect(requestsTo('/order/request-revision/for/order/or/milestone')[0].form.at(-1)).toEqual([
@@ -65,7 +65,7 @@ describe('MyOrderDetailsViewModel', () => {
     ]);
     // A failed request keeps what was typed for the next try; a sent one starts the next sheet empty.
     expect(vm.revisionText.text).toBe('<p>Bigger</p>');
-    await vm.tryRequestingRevision(close, 502, 1001, 802);
+    await vm.tryRequestingRevision(close, 502, 1002, 802);
     expect(vm.revisionText.text).toBe('');
     expect(vm.isLoading).toBe(false);
     expect(close).toHaveBeenCalledTimes(2);

@@ -32,7 +32,10 @@ async function withoutPushToken(step: string, work: () => Promise<void>): Promis
   try {
     await work();
   } catch (e) {
-    console.warn(`${step}: no push token, going on without notifications`, e instanceof Error ? e.message : e);
+    console.warn(
+      `${step}: no push token, going on without notifications`,
+      e instanceof Error ? e.message : e,
+    );
   }
 }
 
