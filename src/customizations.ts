@@ -24,6 +24,32 @@ export const projectAssetPath = (): string => `${siteLink()}/assets/uploads/proj
 export const userProfilePath = (): string => `${siteLink()}/assets/uploads/profile`;
 export const jobProposalAssetPath = (): string => `${siteLink()}/assets/uploads/jobs/proposal`;
 
+// The payment reports are signed with a key the server shares with the build.
+// There is no built-in key: a build without one (or with a malformed one) cannot
+// report payments, and says so rather than send a report the server must refuse.
+const ORDER_REPORT_KEY_FORM = /^[a-z]{7}$/;
+const DEPOSIT_REPORT_KEY_FORM = /^[a-z]{12}$/;
+
+/** The order-report key (7 lower-case letters); undefined when the build has none or a malformed one. */
+export function orderReportKey(): string | undefined {
+  const key = import.meta.env.VITE_ORDER_REPORT_KEY;
+  return key && ORDER_REPORT_KEY_FORM.test(key) ? key : undefined;
+}
+
+/** The deposit-report key (12 lower-case letters); undefined when the build has none or a malformed one. */
+export function depositReportKey(): string | undefined {
+  const key = import.meta.env.VITE_DEPOSIT_REPORT_KEY;
+  return key && DEPOSIT_REPORT_KEY_FORM.test(key) ? key : undefined;
+}
+
+/** The settings this build lacks to report payments, by name; empty when it has them all. */
+export function missingReportKeys(): string[] {
+  const missing: string[] = [];
+  if (!orderReportKey()) missing.push('VITE_ORDER_REPORT_KEY');
+  if (!depositReportKey()) missing.push('VITE_DEPOSIT_REPORT_KEY');
+  return missing;
+}
+
 let demoOverride: boolean | undefined;
 
 /** The one answer to "is this the demonstration deployment?". */

@@ -7,6 +7,10 @@ interface ImportMetaEnv {
   readonly VITE_TEST_HOOKS?: string;
   /** The live-chat service's host, when it is not the hosted one. */
   readonly VITE_PUSHER_HOST?: string;
+  /** The order-report key the server shares: 7 lower-case letters. */
+  readonly VITE_ORDER_REPORT_KEY?: string;
+  /** The deposit-report key the server shares: 12 lower-case letters. */
+  readonly VITE_DEPOSIT_REPORT_KEY?: string;
 }
 
 interface ImportMeta {
