@@ -50,6 +50,44 @@ export function missingReportKeys(): string[] {
   return missing;
 }
 
+/** The app's own origin; the fallback for addresses a build leaves relative or unset. */
+function appOrigin(): string {
+  if (typeof window !== 'undefined' && window.location?.origin && window.location.origin !== 'null') {
+    return window.location.origin;
+  }
+  return 'http://localhost:4010';
+}
+
+/** An absolute address; a setting that starts with "/" is taken on the app's own origin. */
+function absolute(setting: string): string {
+  return trimSlash(setting.startsWith('/') ? `${appOrigin()}${setting}` : setting);
+}
+
+/** When set, every gateway's hosts move under it (tests point it at the fake marketplace). */
+export function gatewayBase(): string | undefined {
+  const base = import.meta.env.VITE_GATEWAY_BASE;
+  return base ? absolute(base) : undefined;
+}
+
+/**
+ * The fixed address the gateways are told to return to, outside every gateway's site.
+ * By default it lies on the app's own origin, where the checkout frame of a browser
+ * can see it as well as the device's web view.
+ */
+export function gatewayReturnUrl(): string {
+  return absolute(import.meta.env.VITE_GATEWAY_RETURN_URL || '/gateway-return');
+}
+
+/** A word of `gatewayReturnUrl` that no gateway page's address contains. */
+export function gatewayReturnMarker(): string {
+  return import.meta.env.VITE_GATEWAY_RETURN_MARKER || 'gateway-return';
+}
+
+/** The placeholder a gateway is sent back to on one outcome, e.g. paypal/success; no real page is there. */
+export function gatewayReturnAddress(gateway: string, outcome: string): string {
+  return `${gatewayReturnUrl()}/${gateway}/${outcome}`;
+}
+
 let demoOverride: boolean | undefined;
 
 /** The one answer to "is this the demonstration deployment?". */
@@ -68,6 +106,13 @@ export function testHooksEnabled(): boolean {
   return import.meta.env.VITE_TEST_HOOKS === 'true' || import.meta.env.MODE === 'test';
 }
 
-export const chatAvatarBGColors = (): string[] => ['#0087BF', '#004AAD', '#9A89B5', '#F5888D', '#98A2B3', '#F18636'];
+export const chatAvatarBGColors = (): string[] => [
+  '#0087BF',
+  '#004AAD',
+  '#9A89B5',
+  '#F5888D',
+  '#98A2B3',
+  '#F18636',
+];
 
 export const statusColors = (): Record<number, string> => ({ 0: '#9A9A9E', 1: '#65C18C', 2: '#EB4747' });

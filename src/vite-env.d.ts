@@ -11,6 +11,10 @@ interface ImportMetaEnv {
   readonly VITE_ORDER_REPORT_KEY?: string;
   /** The deposit-report key the server shares: 12 lower-case letters. */
   readonly VITE_DEPOSIT_REPORT_KEY?: string;
+  /** Moves every gateway's hosts under one base: <base>/<gateway>/live and <base>/<gateway>/test. */
+  readonly VITE_GATEWAY_BASE?: string;
+  readonly VITE_GATEWAY_RETURN_URL?: string;
+  readonly VITE_GATEWAY_RETURN_MARKER?: string;
 }
 
 interface ImportMeta {

@@ -3,6 +3,7 @@ import { registerAccountManagement } from './account_management';
 import { registerAccounts } from './accounts';
 import { registerAuth } from './auth';
 import { registerCore } from './core';
+import { registerPaypalGateway } from './gateway_paypal';
 import { registerMessaging } from './messaging';
 import { registerOrderDetails } from './order_details';
 import { registerPayments } from './payments';
@@ -17,6 +18,7 @@ export const areas: Area[] = [
   registerAccounts,
   registerAuth,
   registerCore,
+  registerPaypalGateway,
   registerMessaging,
   registerOrderDetails,
   registerPayments,

@@ -1,3 +1,4 @@
+import { dialogStack } from './dialog_host';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { navigatorKey } from '@/helper/app_navigator';
@@ -10,7 +11,9 @@ function pressBack(): void {
   const handlers: { priority: number; handler: () => void }[] = [];
   act(() => {
     document.dispatchEvent(
-      new CustomEvent('ionBackButton', { detail: { register: (priority: number, handler: () => void) => handlers.push({ priority, handler }) } }),
+      new CustomEvent('ionBackButton', {
+        detail: { register: (priority: number, handler: () => void) => handlers.push({ priority, handler }) },
+      }),
     );
     handlers.sort((a, b) => b.priority - a.priority)[0]?.handler();
   });
@@ -49,7 +52,12 @@ beforeAll(() => navigatorKey.setRouteLoader((name) => (name === 'landing' ? Shel
 describe('confirmationAlert', () => {
   it('shows the title, description and "Confirm" on red by default', async () => {
     await pages('Order details');
-    act(() => void new Alerts().confirmationAlert(async () => true, 'Approve work', { description: 'The order is completed.' }));
+    act(
+      () =>
+        void new Alerts().confirmationAlert(async () => true, 'Approve work', {
+          description: 'The order is completed.',
+        }),
+    );
     expect(screen.getByRole('dialog', { name: 'Approve work' })).toHaveTextContent('The order is completed.');
     const confirm = screen.getByRole('button', { name: 'Confirm' });
     expect(confirm.style.getPropertyValue('--custom-button-background')).toBe('#EB4747');
@@ -143,7 +151,9 @@ describe('paymentFailWarning', () => {
   it('without a failure action leaves only the failure page, whose button and back key open the shell above it', async () => {
     await pages('Home', 'Checkout');
     act(() => new Alerts().paymentFailWarning());
-    expect(screen.getByRole('alertdialog', { name: 'Are you sure?' })).toHaveTextContent('Your payment process will get terminated.');
+    expect(screen.getByRole('alertdialog', { name: 'Are you sure?' })).toHaveTextContent(
+      'Your payment process will get terminated.',
+    );
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Yes.' })));
 
     expect(screen.queryByRole('alertdialog')).toBeNull();
@@ -163,14 +173,19 @@ describe('paymentFailWarning', () => {
     expect(navigatorKey.pages).toHaveLength(2);
   });
 
-  it('with a failure action runs it once and stays, leaving the navigation to it', async () => {
+  it('with a failure action closes first, then runs it once, leaving the navigation to it', async () => {
     await pages('Home', 'Checkout');
-    const onFailed = vi.fn();
+    const openWhenRun: number[] = [];
+    const onFailed = vi.fn(() => void openWhenRun.push(dialogStack.entries.length));
     act(() => new Alerts().paymentFailWarning({ onFailed }));
-    fireEvent.click(screen.getByRole('button', { name: 'Yes.' }));
-    fireEvent.click(screen.getByRole('button', { name: 'Yes.' }));
+    const yes = screen.getByRole('button', { name: 'Yes.' });
+    act(() => {
+      fireEvent.click(yes);
+      fireEvent.click(yes);
+    });
     expect(onFailed).toHaveBeenCalledTimes(1);
-    expect(screen.getByRole('alertdialog')).toBeInTheDocument();
+    expect(openWhenRun).toEqual([0]);
+    expect(screen.queryByRole('alertdialog')).toBeNull();
     expect(navigatorKey.pages).toHaveLength(2);
   });
 
