@@ -38,12 +38,15 @@ export const MyOrderDetailsView = observer(function MyOrderDetailsView() {
   useEffect(() => {
     if (!onTop) return;
     MyOrderDetailsViewModel.restore(vm);
-    if (!service.isLoading && service.shouldAutoFetch(id)) void service.fetchOrderDetails(id ?? '');
+    // A load of this very order already out is waited for; one of another order is overtaken.
+    const ownLoadOut = service.loadingId !== undefined && service.loadingId === textForm(id ?? '');
+    if (!ownLoadOut && service.shouldAutoFetch(id)) void service.fetchOrderDetails(id ?? '');
   }, [onTop, vm, service, id]);
 
   const order = service.orderDetailsModel.orderDetails;
   const shown = order !== undefined && textForm(order.id) === textForm(id ?? '');
-  const pending = service.isLoading || (onTop && !shown && service.shouldAutoFetch(id));
+  // Until this order's load has ended the skeleton shows; after a failed one, the message.
+  const pending = service.isLoading || (!shown && !service.hasLoaded(id ?? ''));
 
   return (
     <IonPage className="my-order-details-view" data-testid="my-order-details-view">
