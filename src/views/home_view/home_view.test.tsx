@@ -209,11 +209,11 @@ describe('HomeDrawerViewModel', () => {
     vm.resetFilters();
     await waitFor(() => expect(service().loading).toBe(false));
     expect(listForms().at(-1)).toEqual([['title', '']]);
-    expect([vm.proProjects.value, vm.minPriceController.text, vm.selectedRating.value, vm.selectedExpLevel.value]).toEqual([
-      false,
-      '',
-      undefined,
-      undefined,
-    ]);
+    expect([
+      vm.proProjects.value,
+      vm.minPriceController.text,
+      vm.selectedRating.value,
+      vm.selectedExpLevel.value,
+    ]).toEqual([false, '', undefined, undefined]);
   });
 });
