@@ -35,8 +35,11 @@ describe('IntroView', () => {
 
   it('shows the three pages in English with "Skip" and "Next"', async () => {
     await openIntro();
-    for (const title of ['Browse Projects', 'Post Jobs', 'Live Chat']) expect(screen.getByText(title)).toBeInTheDocument();
-    expect(screen.getByText('Need something specific? Post jobs for your specific needs.')).toBeInTheDocument();
+    for (const title of ['Browse Projects', 'Post Jobs', 'Live Chat'])
+      expect(screen.getByText(title)).toBeInTheDocument();
+    expect(
+      screen.getByText('Need something specific? Post jobs for your specific needs.'),
+    ).toBeInTheDocument();
     expect(screen.getByText('Skip')).toBeInTheDocument();
     expect(screen.getByText('Next')).toBeInTheDocument();
   });
@@ -50,14 +53,32 @@ describe('IntroView', () => {
     expect(screen.getByText('Next')).toBeInTheDocument();
   });
 
-  it.each([['Skip'], ['Done']])('"%s" records the intro as seen and opens the shell on the home tab', async (button) => {
-    await OnboardingViewModel.instance.setNavIndex(2);
+  it('a second "Next" tapped while the page still slides is not lost: two taps reach the last page', async () => {
     await openIntro();
-    if (button === 'Done') act(() => swipeTo(2));
-    fireEvent.click(screen.getByText(button));
-    await waitFor(() => expect(navigatorKey.pages.map((p) => p.component)).toEqual([OnboardingView]));
-    expect(OnboardingViewModel.instance.navIndex).toBe(0);
-    await waitFor(() => expect(localStorage.getItem('prefs:intro')).toBe('true'));
-    await expect(providers.get(IntroService).checkIntro()).resolves.toBe(false);
+    const row = document.querySelector('.intro-pages') as HTMLElement;
+    Object.defineProperty(row, 'clientWidth', { configurable: true, value: 390 });
+    fireEvent.click(screen.getByText('Next'));
+    await act(() => new Promise((r) => setTimeout(r, 100)));
+    fireEvent.scroll(row);
+    expect(providers.get(IntroService).pageIndex).toBe(0);
+    fireEvent.click(screen.getByText('Next'));
+    await waitFor(() => expect(row.scrollLeft).toBe(780));
+    fireEvent.scroll(row);
+    expect(providers.get(IntroService).pageIndex).toBe(2);
+    expect(screen.getByText('Done')).toBeInTheDocument();
   });
+
+  it.each([['Skip'], ['Done']])(
+    '"%s" records the intro as seen and opens the shell on the home tab',
+    async (button) => {
+      await OnboardingViewModel.instance.setNavIndex(2);
+      await openIntro();
+      if (button === 'Done') act(() => swipeTo(2));
+      fireEvent.click(screen.getByText(button));
+      await waitFor(() => expect(navigatorKey.pages.map((p) => p.component)).toEqual([OnboardingView]));
+      expect(OnboardingViewModel.instance.navIndex).toBe(0);
+      await waitFor(() => expect(localStorage.getItem('prefs:intro')).toBe('true'));
+      await expect(providers.get(IntroService).checkIntro()).resolves.toBe(false);
+    },
+  );
 });
