@@ -21,7 +21,11 @@ import {
  * Every tap closes the sheet and hands the skill to `onSelect`, also a skill
  * the caller already has.
  */
-export function SkillSheet(props: { isOpen: boolean; onDismiss: () => void; onSelect: (skill: Skill) => void }) {
+export function SkillSheet(props: {
+  isOpen: boolean;
+  onDismiss: () => void;
+  onSelect: (skill: Skill) => void;
+}) {
   return (
     <PickerSheet isOpen={props.isOpen} onClose={props.onDismiss}>
       <SkillSheetPanel onDismiss={props.onDismiss} onSelect={props.onSelect} />
@@ -40,7 +44,12 @@ const SkillSheetPanel = observer(function SkillSheetPanel(props: {
   const skills = service.skillDropdownList;
 
   return (
-    <PickerPanel searchHint={tr('Search skill')} onSearchChange={search.schedule} onScroll={tryToLoadMore}>
+    <PickerPanel
+      searchHint={tr('Search skill')}
+      onSearchChange={search.schedule}
+      onScroll={tryToLoadMore}
+      pager={service}
+    >
       {service.isLoading ? (
         <div className="picker-row-center">
           <CustomPreloader />
@@ -59,7 +68,9 @@ const SkillSheetPanel = observer(function SkillSheetPanel(props: {
               }}
             />
           ))}
-          {service.nextPageUrl && !service.nextPageFailed && <NextPageRow loading={service.nextPageLoading} />}
+          {service.nextPageUrl && !service.nextPageFailed && (
+            <NextPageRow loading={service.nextPageLoading} />
+          )}
         </>
       )}
     </PickerPanel>
