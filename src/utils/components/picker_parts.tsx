@@ -49,10 +49,7 @@ export function PickerField(props: {
  * belongs to the component that calls the hook, so it outlives a sheet closed
  * meanwhile; it ends with that component.
  */
-export function useSearchDebounce(fire: (text: string) => void): {
-  schedule: (text: string) => void;
-  cancel: () => void;
-} {
+export function useSearchDebounce(fire: (text: string) => void): { schedule: (text: string) => void; cancel: () => void } {
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const latestFire = useRef(fire);
   useEffect(() => {
@@ -142,13 +139,7 @@ export const PickerPanel = observer(function PickerPanel(props: {
   );
   // Read while rendering, so that the check below runs again after every change of the list.
   const paging = pager
-    ? [
-        pager.isLoading,
-        pager.items.length,
-        pager.nextPageUrl,
-        pager.nextPageLoading,
-        pager.nextPageFailed,
-      ].join('|')
+    ? [pager.isLoading, pager.items.length, pager.nextPageUrl, pager.nextPageLoading, pager.nextPageFailed].join('|')
     : '';
   useEffect(() => {
     const el = list.current;

@@ -29,9 +29,7 @@ beforeEach(async () => {
 
 afterEach(async () => {
   // Sheets still open are closed the way a user closes them, before the tree unmounts.
-  const open = [
-    ...document.querySelectorAll<HTMLIonModalElement | HTMLIonPopoverElement>('ion-modal, ion-popover'),
-  ];
+  const open = [...document.querySelectorAll<HTMLIonModalElement | HTMLIonPopoverElement>('ion-modal, ion-popover')];
   await act(async () => {
     await Promise.all(open.map((el) => el.dismiss().catch(() => false)));
   });
@@ -113,20 +111,13 @@ describe('pickers that need a parent choice first', () => {
   const cases = [
     {
       name: 'sub-category without a category',
-      ui: () => (
-        <SubcategoryDropdown
-          selectedCategory={new Selection<Category>()}
-          selectedSubcategory={new Selection<SubCategory>()}
-        />
-      ),
+      ui: () => <SubcategoryDropdown selectedCategory={new Selection<Category>()} selectedSubcategory={new Selection<SubCategory>()} />,
       field: 'Select a category first',
       message: 'Select a category first',
     },
     {
       name: 'state without a country',
-      ui: () => (
-        <StateDropdown selectedCountry={new Selection<Country>()} selectedState={new Selection<States>()} />
-      ),
+      ui: () => <StateDropdown selectedCountry={new Selection<Country>()} selectedState={new Selection<States>()} />,
       field: 'Select state',
       message: 'Select a country',
     },
@@ -286,12 +277,7 @@ describe('CustomDropdown', () => {
   it('labels items as translated, capitalised texts and hands back the item text', async () => {
     const onChanged = vi.fn();
     const { rerender } = render(
-      <CustomDropdown
-        hintText="Select lengths"
-        items={['less than a week', 'midLevel']}
-        value="other"
-        onChanged={onChanged}
-      />,
+      <CustomDropdown hintText="Select lengths" items={['less than a week', 'midLevel']} value="other" onChanged={onChanged} />,
     );
     // A value that is not among the items shows the hint.
     fireEvent.click(screen.getByText('Select lengths'));
@@ -299,17 +285,8 @@ describe('CustomDropdown', () => {
     expect(onChanged).toHaveBeenCalledWith('midLevel');
 
     runInAction(() => (providers.get(DynamicsService).symbolAfterAmount = true));
-    rerender(
-      <CustomDropdown
-        hintText="Select lengths"
-        items={['less than a week', 'midLevel']}
-        value="less than a week"
-        onChanged={onChanged}
-      />,
-    );
+    rerender(<CustomDropdown hintText="Select lengths" items={['less than a week', 'midLevel']} value="less than a week" onChanged={onChanged} />);
     // Entries follow the currency position: the symbol after the amount puts them on the right.
-    expect(screen.getByText('Less than a week', { selector: 'button span' })).toHaveStyle({
-      textAlign: 'right',
-    });
+    expect(screen.getByText('Less than a week', { selector: 'button span' })).toHaveStyle({ textAlign: 'right' });
   });
 });

@@ -21,11 +21,7 @@ import {
  * Every tap closes the sheet and hands the skill to `onSelect`, also a skill
  * the caller already has.
  */
-export function SkillSheet(props: {
-  isOpen: boolean;
-  onDismiss: () => void;
-  onSelect: (skill: Skill) => void;
-}) {
+export function SkillSheet(props: { isOpen: boolean; onDismiss: () => void; onSelect: (skill: Skill) => void }) {
   return (
     <PickerSheet isOpen={props.isOpen} onClose={props.onDismiss}>
       <SkillSheetPanel onDismiss={props.onDismiss} onSelect={props.onSelect} />
@@ -68,9 +64,7 @@ const SkillSheetPanel = observer(function SkillSheetPanel(props: {
               }}
             />
           ))}
-          {service.nextPageUrl && !service.nextPageFailed && (
-            <NextPageRow loading={service.nextPageLoading} />
-          )}
+          {service.nextPageUrl && !service.nextPageFailed && <NextPageRow loading={service.nextPageLoading} />}
         </>
       )}
     </PickerPanel>
