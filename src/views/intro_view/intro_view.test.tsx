@@ -35,11 +35,8 @@ describe('IntroView', () => {
 
   it('shows the three pages in English with "Skip" and "Next"', async () => {
     await openIntro();
-    for (const title of ['Browse Projects', 'Post Jobs', 'Live Chat'])
-      expect(screen.getByText(title)).toBeInTheDocument();
-    expect(
-      screen.getByText('Need something specific? Post jobs for your specific needs.'),
-    ).toBeInTheDocument();
+    for (const title of ['Browse Projects', 'Post Jobs', 'Live Chat']) expect(screen.getByText(title)).toBeInTheDocument();
+    expect(screen.getByText('Need something specific? Post jobs for your specific needs.')).toBeInTheDocument();
     expect(screen.getByText('Skip')).toBeInTheDocument();
     expect(screen.getByText('Next')).toBeInTheDocument();
   });
@@ -68,17 +65,14 @@ describe('IntroView', () => {
     expect(screen.getByText('Done')).toBeInTheDocument();
   });
 
-  it.each([['Skip'], ['Done']])(
-    '"%s" records the intro as seen and opens the shell on the home tab',
-    async (button) => {
-      await OnboardingViewModel.instance.setNavIndex(2);
-      await openIntro();
-      if (button === 'Done') act(() => swipeTo(2));
-      fireEvent.click(screen.getByText(button));
-      await waitFor(() => expect(navigatorKey.pages.map((p) => p.component)).toEqual([OnboardingView]));
-      expect(OnboardingViewModel.instance.navIndex).toBe(0);
-      await waitFor(() => expect(localStorage.getItem('prefs:intro')).toBe('true'));
-      await expect(providers.get(IntroService).checkIntro()).resolves.toBe(false);
-    },
-  );
+  it.each([['Skip'], ['Done']])('"%s" records the intro as seen and opens the shell on the home tab', async (button) => {
+    await OnboardingViewModel.instance.setNavIndex(2);
+    await openIntro();
+    if (button === 'Done') act(() => swipeTo(2));
+    fireEvent.click(screen.getByText(button));
+    await waitFor(() => expect(navigatorKey.pages.map((p) => p.component)).toEqual([OnboardingView]));
+    expect(OnboardingViewModel.instance.navIndex).toBe(0);
+    await waitFor(() => expect(localStorage.getItem('prefs:intro')).toBe('true'));
+    await expect(providers.get(IntroService).checkIntro()).resolves.toBe(false);
+  });
 });

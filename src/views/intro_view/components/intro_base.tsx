@@ -43,7 +43,10 @@ export const IntroBase = observer(function IntroBase({ controller }: { controlle
         <IonButton className="intro-skip" fill="outline" onClick={leave}>
           {tr('Skip')}
         </IonButton>
-        <IonButton className="intro-next" onClick={() => (last ? leave() : next())}>
+        <IonButton
+          className="intro-next"
+          onClick={() => (last ? leave() : next())}
+        >
           {last ? tr('Done') : tr('Next')}
         </IonButton>
       </div>

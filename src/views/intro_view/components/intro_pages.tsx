@@ -61,12 +61,7 @@ export const IntroPages = observer(function IntroPages({ controller }: { control
   return (
     <div className="intro-pages" ref={row} onScroll={onScroll}>
       {intro.pages.map((page, i) => (
-        <section
-          className="intro-page"
-          key={page.title}
-          aria-label={page.title}
-          aria-hidden={i !== intro.pageIndex}
-        >
+        <section className="intro-page" key={page.title} aria-label={page.title} aria-hidden={i !== intro.pageIndex}>
           <div className="intro-image-box">
             <img src={`${import.meta.env.BASE_URL}${page.image}`} alt="" />
           </div>
