@@ -16,10 +16,12 @@ export interface ListRequest {
   fields?: [string, string][];
 }
 
-/** What a list needs from one page of an answer. */
-export interface ListPage<T> {
+/** What a list needs from one page of an answer, and the answer's model where the service keeps it. */
+export interface ListPage<T, M = undefined> {
   items: readonly T[];
   nextPageUrl: string | undefined;
+  /** Kept from the first page only. */
+  model?: M;
 }
 
 export interface FirstPageOptions {
@@ -44,7 +46,7 @@ const FAILED_FLAG_SECONDS = 1;
  * old items into a new list or clears a newer load's flags. An answer that
  * cannot be read counts as a failed load.
  */
-export abstract class PagedListService<T> {
+export abstract class PagedListService<T, M = undefined> {
   isLoading = false;
   searchValue = '';
   items: readonly T[] = [];
@@ -53,6 +55,8 @@ export abstract class PagedListService<T> {
   nextPageFailed = false;
   /** A first page has been answered, or has failed, since the list was last cleared. */
   hasLoaded = false;
+  /** The model of the last first page read; later pages leave it. */
+  firstPageModel: M | undefined = undefined;
 
   // Bumped by every first-page request; an answer whose number is no longer current is dropped.
   private requestVersion = 0;
@@ -70,12 +74,13 @@ export abstract class PagedListService<T> {
       nextPageUrl: observable,
       nextPageFailed: observable,
       hasLoaded: observable,
+      firstPageModel: observableRef,
     });
   }
 
   protected abstract firstPageRequest(): ListRequest;
   protected abstract nextPageRequest(url: string): ListRequest;
-  protected abstract readPage(json: JsonObject): ListPage<T>;
+  protected abstract readPage(json: JsonObject): ListPage<T, M>;
 
   /** Whether a next page may be asked for now; a list bound to a session refuses once that session is gone. */
   protected canFetchNextPage(): boolean {
@@ -98,6 +103,7 @@ export abstract class PagedListService<T> {
         this.stopPaging();
         this.items = page.items;
         this.nextPageUrl = page.nextPageUrl;
+        this.firstPageModel = page.model;
       }
       this.isLoading = false;
       this.hasLoaded = true;
@@ -153,6 +159,7 @@ export abstract class PagedListService<T> {
     runInAction(() => {
       this.stopPaging();
       this.items = [];
+      this.firstPageModel = undefined;
       this.isLoading = false;
       this.hasLoaded = false;
     });
@@ -167,7 +174,7 @@ export abstract class PagedListService<T> {
     this.nextPageFailed = false;
   }
 
-  private read(json: JsonObject, title: string): ListPage<T> | undefined {
+  private read(json: JsonObject, title: string): ListPage<T, M> | undefined {
     try {
       return this.readPage(json);
     } catch (e) {
@@ -200,7 +207,7 @@ export abstract class PagedListService<T> {
  * rows: the list is cleared at sign-out and as soon as a load runs under
  * another token, so even a failed first load shows an empty list, not theirs.
  */
-export abstract class SessionPagedListService<T> extends PagedListService<T> {
+export abstract class SessionPagedListService<T, M = undefined> extends PagedListService<T, M> {
   /** The token the list was loaded under; "" before the first load. */
   fetchToken = '';
 
