@@ -99,6 +99,9 @@ describe('the order list', () => {
     expect(ids()).toHaveLength(10);
     vi.advanceTimersByTime(999);
     expect(s.nextPageFailed).toBe(true);
+    // Hiding the row brings the list back to its end; that asks for nothing until the row returns.
+    await s.fetchNextPage();
+    expect(requestsTo(PATH)).toHaveLength(2);
     vi.advanceTimersByTime(1);
     expect(s.nextPageFailed).toBe(false);
     vi.useRealTimers();

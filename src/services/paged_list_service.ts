@@ -110,9 +110,13 @@ export abstract class PagedListService<T, M = undefined> {
     });
   }
 
-  /** Appends the next page, if there is one and none is loading. */
+  /**
+   * Appends the next page, if there is one, none is loading and the last one
+   * did not just fail: hiding the loading row after a failure moves the list
+   * back to its end, which must not ask again at once.
+   */
   async fetchNextPage(): Promise<void> {
-    if (this.nextPageLoading || !this.nextPageUrl || !this.canFetchNextPage()) return;
+    if (this.nextPageLoading || this.nextPageFailed || !this.nextPageUrl || !this.canFetchNextPage()) return;
     const url = followableUrl(this.nextPageUrl);
     if (!url) {
       // The token goes only to our own site: a page elsewhere ends the list here.

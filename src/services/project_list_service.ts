@@ -203,7 +203,8 @@ export class ProjectListService {
   async fetchNextPage(): Promise<void> {
     this.fetchToken = getToken();
     const url = this.nextPage;
-    if (this.nextPageLoading || !url) return;
+    // Right after a failure the loading row is hidden, which scrolls the list back to its end: no retry until it shows.
+    if (this.nextPageLoading || this.nextPageFailed || !url) return;
     this.nextPageLoading = true;
     const list = this.listVersion;
     const answer = await new NetworkApiServices().postApi(this.requestBody, url, tr('Project lst'), {
