@@ -5,6 +5,7 @@ import { registerAuth } from './auth';
 import { registerCore } from './core';
 import { registerMessaging } from './messaging';
 import { registerOrderDetails } from './order_details';
+import { registerOrders } from './orders';
 import { registerProfiles } from './profiles';
 import { registerProjects } from './projects';
 import { registerReference } from './reference';
@@ -18,6 +19,7 @@ export const areas: Area[] = [
   registerCore,
   registerMessaging,
   registerOrderDetails,
+  registerOrders,
   registerProfiles,
   registerProjects,
   registerReference,

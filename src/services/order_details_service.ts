@@ -6,7 +6,7 @@ import { debugPrint } from '@/helper/debug_log';
 import { isInvalid, tr } from '@/helper/extension/string_extension';
 import { showToast } from '@/helper/toast_helper';
 import { onSessionReset } from '@/helper/session_reset';
-import { textForm } from '@/models/browsing_readers';
+import { textForm } from '@/models/json_readers';
 import {
   OrderDetailsModel,
   type OrderMileStone,

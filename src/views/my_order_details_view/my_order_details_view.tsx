@@ -7,7 +7,7 @@ import { textForm, tr } from '@/helper/extension/string_extension';
 import { usePage } from '@/helper/page_context';
 import { useService } from '@/helper/providers';
 import { myOrderDetailsArguments } from '@/helper/route_arguments';
-import { freelancerImageAddress } from '@/models/job_details_model';
+import { Freelancer } from '@/models/job_details_model';
 import type { Order } from '@/models/order_details_model';
 import { OrderDetailsService } from '@/services/order_details_service';
 import { CustomRefreshIndicator } from '@/utils/components/custom_refresh_indicator';
@@ -91,21 +91,22 @@ const OrderContent = observer(function OrderContent({
     <div className="order-details-list">
       <div className="order-details-summary">
         <MyOrderCardInfos
-          id={routeId}
+          id={routeId ?? ''}
           customLabel={order.isCustom ? tr('Custom Order') : undefined}
-          isFixedHourly={order.isFixedHourly}
+          fixedOrHourly={order.isFixedHourly}
           title={order.project?.title ?? order.job?.title ?? tr('Custom Order')}
           type={order.isProjectJob}
-          amount={order.price}
+          amount={order.price ?? 0}
           hourlyRate={order.job?.hourlyRate}
           status={textForm(order.status)}
-          freelancerName={`${f?.firstName ?? ''} ${f?.lastName ?? ''}`}
+          freelancerName={Freelancer.fullName(f)}
           rating={order.rating[0]?.rating}
           deliveryTime={order.deliveryTime}
           paymentStatus={order.paymentStatus}
           createdAt={order.createdAt}
-          image={freelancerImageAddress(f) ?? ''}
-          details={<EarningTiles />}
+          freelancerImage={Freelancer.imageAddress(f) ?? ''}
+          detailsMode
+          earningTiles={<EarningTiles />}
         />
       </div>
       <OrderDetailsTitles
