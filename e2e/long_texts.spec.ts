@@ -6,9 +6,16 @@ const LONG = 'AV'.repeat(50_000);
 // Minutes before the mend; well under this after it, even on a busy machine.
 const BOUND_MS = 5_000;
 
-async function answerOf(request: APIRequestContext, method: 'get' | 'post', path: string) {
-  return (await (await request[method](`/api/v1/client${path}`)).json()) as Record<string, any>;
+/** A JSON answer as the tests reach into it. */
+interface Json {
+  [key: string]: Json & Json[];
 }
+
+async function answerOf(request: APIRequestContext, method: 'get' | 'post', path: string): Promise<Json> {
+  return (await (await request[method](`/api/v1/client${path}`)).json()) as Json;
+}
+
+const LONG_JSON = LONG as unknown as Json & Json[];
 
 /** Runs a step and waits until the page can draw a frame again; fails when that took too long. */
 async function bounded(page: Page, step: () => Promise<void>): Promise<void> {
@@ -25,13 +32,13 @@ test('100 KB unbroken server texts render at once on the list, the details, the 
 }) => {
   const list = await answerOf(request, 'post', '/projects/all/filter');
   const listKey = Object.keys(list).find((k) => Array.isArray(list[k]?.data))!;
-  list[listKey].data[0].title = LONG;
+  list[listKey].data[0].title = LONG_JSON;
   const details = await answerOf(request, 'get', '/project/details/2');
-  details.project_details.title = LONG;
-  details.project_details.project_creator.first_name = LONG;
-  const username = details.project_details.project_creator.username as string;
+  details.project_details.title = LONG_JSON;
+  details.project_details.project_creator.first_name = LONG_JSON;
+  const username = details.project_details.project_creator.username as unknown as string;
   const profile = await answerOf(request, 'get', `/profile/details/${username}`);
-  profile.user.first_name = LONG;
+  profile.user.first_name = LONG_JSON;
   await fake.override({ path: '/api/v1/client/projects/all/filter', body: list });
   await fake.override({ path: '/api/v1/client/project/details/2', body: details });
   await fake.override({ path: `/api/v1/client/profile/details/${username}`, body: profile });
@@ -52,7 +59,9 @@ test('100 KB unbroken server texts render at once on the list, the details, the 
   const view = page.getByTestId('project-details-view');
   await bounded(page, async () => {
     await page.evaluate(() => {
-      const nav = window.__taskorraTest!.navigator as { pushNamed(name: string, args: unknown[]): Promise<unknown> };
+      const nav = window.__taskorraTest!.navigator as {
+        pushNamed(name: string, args: unknown[]): Promise<unknown>;
+      };
       void nav.pushNamed('project_details_view', [2]);
     });
     await expect(view.getByRole('button', { name: 'View Profile' })).toBeVisible();

@@ -31,7 +31,9 @@ for (const [label, answer] of [
     await fake.override({ path: '/api/v1/client/project/details/3', ...answer });
     await start(page, { signedIn: false });
     await page.evaluate(() => {
-      const nav = window.__taskorraTest!.navigator as { pushNamed(name: string, args: unknown[]): Promise<unknown> };
+      const nav = window.__taskorraTest!.navigator as {
+        pushNamed(name: string, args: unknown[]): Promise<unknown>;
+      };
       void nav.pushNamed('project_details_view', [3]);
     });
     const details = page.getByTestId('project-details-view');
@@ -56,7 +58,10 @@ test('a pull to refresh answered with {} keeps the signed-in name and e-mail', a
   await expect(settings.getByText('Freelancer')).toHaveCount(0);
   // Still signed in: the profile tab keeps its menu.
   await page.getByRole('button', { name: 'Back' }).click();
-  await page.getByRole('navigation', { name: 'Tabs' }).getByRole('button', { name: 'Profile', exact: true }).click();
+  await page
+    .getByRole('navigation', { name: 'Tabs' })
+    .getByRole('button', { name: 'Profile', exact: true })
+    .click();
   await expect(page.getByTestId('profile-view').getByRole('button', { name: 'Sign Out' })).toBeVisible();
 });
 
