@@ -41,10 +41,10 @@ describe('lazyWithRetry and CodeLoadBoundary', () => {
     await new Promise((r) => setTimeout(r, 50));
     expect(calls.count).toBe(1);
 
-    fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    fireEvent.click(screen.getByText('Retry'));
     await waitFor(() => expect(calls.count).toBe(2));
-    await screen.findByRole('button', { name: 'Retry' });
-    fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    await screen.findByText('Retry');
+    fireEvent.click(screen.getByText('Retry'));
     await screen.findByText('Loaded screen');
     expect(calls.count).toBe(3);
   });

@@ -1,4 +1,4 @@
-import { IonContent, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
+import { IonButton, IonContent, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
 import { cloudOfflineOutline } from 'ionicons/icons';
 import { Component, type ReactNode } from 'react';
 import { navigatorKey } from '@/helper/app_navigator';
@@ -6,7 +6,6 @@ import { tr } from '@/helper/extension/string_extension';
 import { CodeLoadError, retryFailedCodeLoads } from '@/helper/lazy_with_retry';
 import { usePage } from '@/helper/page_context';
 import { showToast } from '@/helper/toast_helper';
-import { CustomButton } from './custom_button';
 import { NavigationPopIcon } from './navigation_pop_icon';
 import './code_load_boundary.css';
 
@@ -65,7 +64,10 @@ function CodeLoadFailed({ frame, onRetry }: { frame: CodeLoadFrame; onRetry: () 
     <div className="code-load-failed" data-testid="code-load-failed">
       <IonIcon icon={cloudOfflineOutline} className="code-load-failed-icon" aria-hidden="true" />
       <div className="code-load-failed-text">{tr('No wifi or cellular data found')}</div>
-      <CustomButton text={tr('Retry')} isLoading={false} width={200} onPressed={onRetry} />
+      {/* The splash's own "Retry": nothing more has to load for it. */}
+      <IonButton className="code-load-failed-retry" onClick={onRetry}>
+        {tr('Retry')}
+      </IonButton>
     </div>
   );
   if (frame === 'part') return <IonContent>{body}</IonContent>;
