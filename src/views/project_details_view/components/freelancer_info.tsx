@@ -9,7 +9,7 @@ import { tr } from '@/helper/extension/string_extension';
 import { providers, useService } from '@/helper/providers';
 import { lazyWithRetry } from '@/helper/lazy_with_retry';
 import { PusherHelper } from '@/helper/pusher_helper';
-import { textForm } from '@/models/browsing_readers';
+import { textForm } from '@/models/json_readers';
 import type { ProjectCreator } from '@/models/project_details_model';
 import { ChatListService } from '@/services/chat_list_service';
 import { ProfileInfoService } from '@/services/profile_info_service';
