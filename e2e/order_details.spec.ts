@@ -4,21 +4,27 @@ import { expect, signInBeforeStart, test, type FakeControl } from './fixtures';
 // Fake orders: 1002 a fixed-price project with milestones, 1003 an hourly job
 // with logged periods, 1004 a completed order without milestones.
 
+const ordersTab = (page: Page) => page.getByTestId('my-orders-view');
+
+/** Starts signed in, on the orders tab with its first page shown. */
 async function start(page: Page): Promise<void> {
   await page.addInitScript(() => localStorage.setItem('prefs:intro', 'true'));
   await signInBeforeStart(page);
   await page.goto('/');
-  await expect(page.getByTestId('onboarding-view')).toBeVisible();
+  await page
+    .getByRole('navigation', { name: 'Tabs' })
+    .getByRole('button', { name: 'My Orders', exact: true })
+    .click();
+  await expect(ordersTab(page).getByTestId('my-order-card').first()).toBeVisible();
 }
 
-/** Opens an order's details by its route, as "View Order" does. */
+/** "View Order" on the order's card. */
 async function openOrder(page: Page, id: number): Promise<void> {
-  await page.evaluate((orderId) => {
-    const nav = window.__taskorraTest!.navigator as {
-      pushNamed(name: string, args: unknown): Promise<unknown>;
-    };
-    void nav.pushNamed('my_order_details_view', orderId);
-  }, id);
+  await ordersTab(page)
+    .getByTestId('my-order-card')
+    .filter({ has: page.getByText(`#${id}`, { exact: true }) })
+    .getByRole('button', { name: 'View Order' })
+    .click();
 }
 
 const details = (page: Page) => page.getByTestId('my-order-details-view');
@@ -30,6 +36,8 @@ test('each kind of order shows its tabs: milestones for a fixed order, work hist
   fake,
   consoleErrors,
 }) => {
+  // Three orders and every tab: more than the default time on a busy machine.
+  test.setTimeout(60_000);
   await start(page);
   await openOrder(page, 1002);
   await expect(details(page).getByText('Landing page copy')).toBeVisible();

@@ -6,6 +6,7 @@ import { registerCore } from './core';
 import { registerPaypalGateway } from './gateway_paypal';
 import { registerMessaging } from './messaging';
 import { registerOrderDetails } from './order_details';
+import { registerOrders } from './orders';
 import { registerPayments } from './payments';
 import { registerProfiles } from './profiles';
 import { registerProjects } from './projects';
@@ -21,6 +22,7 @@ export const areas: Area[] = [
   registerPaypalGateway,
   registerMessaging,
   registerOrderDetails,
+  registerOrders,
   registerPayments,
   registerProfiles,
   registerProjects,

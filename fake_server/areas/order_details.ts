@@ -1,11 +1,12 @@
 import type { Context } from 'hono';
 import { API, formFields, type AreaContext } from '../fake_context';
 import { unauthenticated, userFor } from './accounts';
-import { projectsArea } from './projects';
+import { findOrder, orderJson } from './orders';
 
 // What the order details add to an order of the list: its milestones, the work
 // the freelancer delivered and, for hourly orders, the logged periods. Orders
-// 1002 (fixed, with milestones), 1003 (hourly) and 1004 (completed) carry them.
+// 1002 (fixed, with milestones), 1003 (hourly) and 1004 (completed) carry them;
+// every other order of the list answers with none.
 
 type Json = Record<string, unknown>;
 
@@ -22,101 +23,10 @@ interface OrderExtras {
   hourly_work_history: Json[];
 }
 
-// The orders as the list has them (the seam the order list's records replace).
-function baseOrders(): Json[] {
-  const common = {
-    user_id: 1,
-    status_before_hold: null,
-    revision: 2,
-    revision_left: 2,
-    description: '<p>Order notes.</p>',
-    payment_gateway: 'wallet',
-    total_hour: null,
-    updated_at: '2026-12-20T10:00:00.000000Z',
-    rating: [],
-    commission_type: 'percent',
-    commission_charge: '10',
-  };
-  return [
-    {
-      ...common,
-      id: 1002,
-      identity: 'ORD-1002',
-      freelancer_id: 202,
-      project: { id: 5, title: 'Landing page copy' },
-      job: null,
-      is_project_job: 'project',
-      is_basic_standard_premium_custom: 'premium',
-      is_fixed_hourly: 'fixed',
-      is_custom: '0',
-      status: '1',
-      delivery_time: '5 Days',
-      price: '150.50',
-      commission_amount: '150.50',
-      payable_amount: '150.50',
-      payment_status: 'pending',
-      created_at: '2026-12-23 14:30:00',
-    },
-    {
-      ...common,
-      id: 1003,
-      identity: 'ORD-1003',
-      freelancer_id: 203,
-      project: null,
-      job: { id: 41, title: 'Mobile app bug fixing', hourly_rate: 25, estimated_hours: 10 },
-      is_project_job: 'job',
-      is_basic_standard_premium_custom: 'custom',
-      is_fixed_hourly: 'hourly',
-      is_custom: 0,
-      status: 2,
-      delivery_time: null,
-      price: 250,
-      commission_amount: 25,
-      payable_amount: 250,
-      payment_status: 'complete',
-      total_hour: 4,
-      created_at: '2026-12-22T08:15:00.000000Z',
-    },
-    {
-      ...common,
-      id: 1004,
-      identity: 'ORD-1004',
-      freelancer_id: 204,
-      project: { id: 2, title: 'Product photo retouching' },
-      job: null,
-      is_project_job: 'project',
-      is_basic_standard_premium_custom: 'standard',
-      is_fixed_hourly: 'fixed',
-      is_custom: 0,
-      status: 3,
-      delivery_time: '2 Days',
-      price: 80,
-      commission_amount: 8,
-      payable_amount: 80,
-      payment_status: 'complete',
-      rating: [{ id: 71, order_id: 1004, rating: '4.5', sender_type: 'client' }],
-      created_at: '2026-12-18T11:00:00.000000Z',
-    },
-  ];
-}
-
-function baseOrder(id: string): Json | undefined {
-  const order = orderDetails.state.base.find((o) => String(o['id']) === id);
-  if (!order) return undefined;
-  const f = projectsArea.state.freelancers.find((x) => x.id === order['freelancer_id']);
-  return {
-    ...order,
-    user: { id: 1, image: null, first_name: 'Dana', last_name: 'Client' },
-    freelancer: f
-      ? {
-          id: f.id,
-          first_name: f.first_name,
-          last_name: f.last_name,
-          image: f.image,
-          freelancer_cloud_image: null,
-        }
-      : null,
-  };
+/** An order as the list answers it, or undefined. */
+function baseOrder(c: Context, id: string): Json | undefined {
+  const order = /^\d+$/.test(id) ? findOrder(Number(id)) : undefined;
+  return order && orderJson(c, order);
 }
 
 function seedExtras(): Map<number, OrderExtras> {
@@ -265,7 +175,6 @@ function seedExtras(): Map<number, OrderExtras> {
 
 function seed() {
   return {
-    base: baseOrders(),
     extras: seedExtras(),
     revisions: [] as FakeRevision[],
     approvals: [] as { order_id: string; order_milestone_id: string }[],
@@ -288,7 +197,7 @@ function extrasOf(id: unknown): OrderExtras {
 
 /** The signed-in client's own order, or undefined. */
 function ownOrder(c: Context, id: string): Json | undefined {
-  const order = baseOrder(id);
+  const order = baseOrder(c, id);
   return order && order['user_id'] === userFor(c)?.id ? order : undefined;
 }
 

@@ -2,7 +2,7 @@ import { createHmac } from 'node:crypto';
 import type { Context } from 'hono';
 import { API, formFields, type AreaContext } from '../fake_context';
 import { unauthenticated, userFor } from './accounts';
-import { orderDetails } from './order_details';
+import { orderJson, ordersArea, type FakeOrder } from './orders';
 import { projectsArea } from './projects';
 
 // The payment side of the marketplace: the gateway list (a set the tests choose),
@@ -185,15 +185,15 @@ export function registerPayments({ app, onReset }: AreaContext): void {
     });
     const project = projectsArea.state.projects.find((p) => String(p.id) === f['project_id']);
     const price = priceOf(f);
-    const order: Json = {
+    const type = (f['basic_standard_premium_type'] ?? 'Basic').toLowerCase();
+    const order: FakeOrder = {
       id,
-      identity: `ORD-${id}`,
       user_id: user.id,
-      freelancer_id: project?.user_id ?? 202,
-      project: project ? { id: project.id, title: project.title } : null,
-      job: null,
-      is_project_job: project ? 'project' : 'job',
-      is_basic_standard_premium_custom: (f['basic_standard_premium_type'] ?? 'basic').toLowerCase(),
+      freelancer_id: project?.user_id ?? null,
+      picture: 'upload',
+      identity: `ORD-${id}`,
+      is_project_job: project ? 'project' : f['offer_id_for_order'] ? 'offer' : 'job',
+      is_basic_standard_premium_custom: type === 'standard' || type === 'premium' ? type : project ? 'basic' : 'custom',
       is_fixed_hourly: 'fixed',
       is_custom: 0,
       status: 0,
@@ -202,21 +202,19 @@ export function registerPayments({ app, onReset }: AreaContext): void {
       revision_left: 1,
       delivery_time: project?.basic_delivery ?? null,
       description: f['order_description'] ?? '',
+      project: project ? { id: project.id, title: project.title } : null,
+      job: null,
       price,
-      commission_type: 'percent',
-      commission_charge: 10,
-      commission_amount: price / 10,
-      payable_amount: price,
-      payment_gateway: f['selected_payment_gateway'],
+      payment_gateway: f['selected_payment_gateway'] ?? null,
       payment_status: f['selected_payment_gateway'] === 'wallet' ? 'complete' : 'pending',
       total_hour: null,
-      rating: [],
       created_at: '2026-12-26T10:00:00.000000Z',
       updated_at: '2026-12-26T10:00:00.000000Z',
+      ratings: [],
     };
-    // The new order is the client's from now on: its details open like any other's.
-    orderDetails.state.base.push(order);
-    return c.json({ order_details: order, mile_stones: [] });
+    // The new order is the client's from now on: it heads the order list and its details open.
+    ordersArea.orders.unshift(order);
+    return c.json({ order_details: orderJson(c, order), mile_stones: [] });
   });
 
   app.post(`${API}/order/payment-update`, async (c) => {
@@ -227,11 +225,9 @@ export function registerPayments({ app, onReset }: AreaContext): void {
       return c.json({ message: 'Invalid secret key' }, 400);
     }
     if (f['status'] !== '1') return c.json({ message: 'Invalid status' }, 400);
-    const order = orderDetails.state.base.find(
-      (o) => String(o['id']) === f['order_id'] && o['user_id'] === user.id,
-    );
+    const order = ordersArea.orders.find((o) => String(o.id) === f['order_id'] && o.user_id === user.id);
     if (!order) return c.json({ message: 'Order not found' }, 404);
-    order['payment_status'] = 'complete';
+    order.payment_status = 'complete';
     payments.state.paidOrders.push(String(f['order_id']));
     return c.json({ message: 'Payment updated successfully' });
   });

@@ -1,40 +1,41 @@
-import { profileImage } from '@/helper/extension/asset_extension';
-import {
-  isJsonMap,
-  looseValue,
-  ParseError,
-  strictText,
-  type JsonMap,
-  type JsonScalar,
-} from './browsing_readers';
+// Records of the job details answer and the ones it shares with orders and offers.
+import { profileImage } from '@/helper/extension/string_extension';
+import { asJsonObject, readRaw, readText, type JsonObject } from './json_readers';
 
-/** The short record of a freelancer that proposals, orders and offers carry under "freelancer". */
+/**
+ * The short record of a freelancer that proposals, orders and offers carry
+ * under "freelancer". Texts are strict: another kind makes the answer unreadable.
+ */
 export interface Freelancer {
-  readonly id: JsonScalar;
-  readonly firstName?: string;
-  readonly lastName?: string;
-  /** A file name under the site's profile uploads. */
-  readonly image?: string;
-  /** A full address in cloud storage. */
-  readonly freelancerCloudImage?: string;
+  /** As the server sends it; compared by its text form. */
+  readonly id: unknown;
+  readonly firstName: string | undefined;
+  readonly lastName: string | undefined;
+  /** File name under the site's profile uploads. */
+  readonly image: string | undefined;
+  /** Full address of the picture when it lies in cloud storage. */
+  readonly freelancerCloudImage: string | undefined;
 }
 
 export const Freelancer = {
   fromJson(json: unknown): Freelancer {
-    if (!isJsonMap(json)) throw new ParseError('Freelancer is not an object');
-    const cloud = json['freelancer_cloud_image'] ?? json['cloud_image'];
-    return {
-      id: looseValue(json['id']),
-      firstName: strictText(json['first_name'], 'first_name'),
-      lastName: strictText(json['last_name'], 'last_name'),
-      image: strictText(json['image'], 'image'),
-      freelancerCloudImage: strictText(
-        cloud,
-        json['freelancer_cloud_image'] == null ? 'cloud_image' : 'freelancer_cloud_image',
-      ),
-    };
+    const o = asJsonObject(json, 'a freelancer');
+    // Some answers name the cloud picture "cloud_image"; the longer key wins when it is there at all.
+    const cloudKey =
+      o['freelancer_cloud_image'] !== undefined && o['freelancer_cloud_image'] !== null
+        ? 'freelancer_cloud_image'
+        : 'cloud_image';
+    return Object.freeze({
+      id: readRaw(o, 'id'),
+      firstName: readText(o, 'first_name'),
+      lastName: readText(o, 'last_name'),
+      image: readText(o, 'image'),
+      freelancerCloudImage: readText(o, cloudKey),
+    });
   },
-  toJson(f: Freelancer): JsonMap {
+
+  /** The cloud picture is not written: nothing sends these records back. */
+  toJson(f: Freelancer): JsonObject {
     return {
       id: f.id ?? null,
       first_name: f.firstName ?? null,
@@ -42,11 +43,16 @@ export const Freelancer = {
       image: f.image ?? null,
     };
   },
-};
 
-/** The freelancer's picture: the cloud image, else the uploaded profile image, else none. */
-export function freelancerImageAddress(f: Freelancer | undefined): string | undefined {
-  if (!f) return undefined;
-  if (f.freelancerCloudImage !== undefined) return f.freelancerCloudImage;
-  return f.image !== undefined ? profileImage(f.image) : undefined;
-}
+  /** The picture's address: the cloud one, else the uploaded file's, else none. */
+  imageAddress(f: Freelancer | undefined): string | undefined {
+    if (!f) return undefined;
+    if (f.freelancerCloudImage !== undefined) return f.freelancerCloudImage;
+    return f.image !== undefined ? profileImage(f.image) : undefined;
+  },
+
+  /** First and last name joined by a space, each blank when absent. */
+  fullName(f: Freelancer | undefined): string {
+    return `${f?.firstName ?? ''} ${f?.lastName ?? ''}`;
+  },
+};

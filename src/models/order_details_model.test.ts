@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ParseError } from './browsing_readers';
+import { ParseError } from './json_readers';
 import { HourlyWorkHistory, Order, OrderDetailsModel, OrderMileStone, Rating } from './order_details_model';
 
 describe('OrderDetailsModel', () => {

@@ -12,7 +12,7 @@ import {
   type JsonMap,
   type RecordReader,
   type SchemaRecord,
-} from './browsing_readers';
+} from './json_readers';
 import { Freelancer } from './job_details_model';
 import { ItemInfo } from './my_orders_model';
 

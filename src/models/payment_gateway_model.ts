@@ -1,4 +1,4 @@
-import { isJsonMap, ParseError, strictText, textForm, type JsonMap } from './browsing_readers';
+import { isJsonMap, ParseError, strictText, textForm, type JsonMap } from './json_readers';
 
 // One payment gateway of the server's list. The credential fields are secrets:
 // a record lives in memory only and is never logged, stored or put into an address.

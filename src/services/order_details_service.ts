@@ -6,7 +6,7 @@ import { debugPrint } from '@/helper/debug_log';
 import { isInvalid, tr } from '@/helper/extension/string_extension';
 import { showToast } from '@/helper/toast_helper';
 import { onSessionReset } from '@/helper/session_reset';
-import { textForm } from '@/models/browsing_readers';
+import { textForm } from '@/models/json_readers';
 import {
   OrderDetailsModel,
   type OrderMileStone,
@@ -36,8 +36,10 @@ export class OrderDetailsService {
   private model: OrderDetailsModel | undefined = undefined;
   /** The sign-in token under which the kept order was fetched. */
   token = '';
-  /** True while the latest load is out. */
-  isLoading = false;
+  /** The text form of the id whose load is out, if one is. */
+  loadingId: string | undefined = undefined;
+  // The id and token of the latest load that has ended, with or without an order.
+  private ended: string | undefined = undefined;
   // Which load is the latest: an answer of an overtaken load (another order, or an
   // earlier pull) must not replace what the latest one brings.
   private loads = 0;
@@ -45,6 +47,16 @@ export class OrderDetailsService {
   constructor() {
     makeAutoObservable<this, 'model' | 'loads'>(this, { model: observableRef, loads: false });
     onSessionReset(() => this.reset());
+  }
+
+  /** True while the latest load is out. */
+  get isLoading(): boolean {
+    return this.loadingId !== undefined;
+  }
+
+  /** True once a load of this id under the current sign-in has ended, whatever it brought. */
+  hasLoaded(id: unknown): boolean {
+    return this.ended === `${textForm(id)}\n${getToken()}`;
   }
 
   get orderDetailsModel(): OrderDetailsModel {
@@ -62,7 +74,7 @@ export class OrderDetailsService {
     const load = ++this.loads;
     this.token = getToken();
     this.model = undefined;
-    this.isLoading = true;
+    this.loadingId = textForm(id);
     const answer = await new NetworkApiServices().getApi(
       withId(AppUrls.orderDetailsUrl(), textForm(id)),
       tr('Order Details'),
@@ -72,7 +84,8 @@ export class OrderDetailsService {
     );
     runInAction(() => {
       if (load !== this.loads) return;
-      this.isLoading = false;
+      this.loadingId = undefined;
+      this.ended = `${textForm(id)}\n${this.token}`;
       if (!answer) return;
       try {
         const model = OrderDetailsModel.fromJson(answer);
@@ -157,7 +170,8 @@ export class OrderDetailsService {
   reset(): void {
     this.loads++;
     this.model = undefined;
-    this.isLoading = false;
+    this.loadingId = undefined;
+    this.ended = undefined;
     this.token = '';
   }
 

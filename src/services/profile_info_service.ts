@@ -3,6 +3,7 @@ import { NetworkApiServices } from '@/data/network/network_api_services';
 import { AppUrls } from '@/helper/app_urls';
 import { acceptJsonAuthHeader } from '@/helper/constant_helper';
 import { debugPrint } from '@/helper/debug_log';
+import { onSessionReset } from '@/helper/session_reset';
 import { tr } from '@/helper/extension/string_extension';
 import { showToast } from '@/helper/toast_helper';
 import { ProfileInfoModel, ProfileInfoParseError } from '@/models/profile_info_model';
@@ -21,6 +22,7 @@ export class ProfileInfoService {
       touch: action,
       reset: action,
     });
+    onSessionReset(() => this.reset());
   }
 
   /** The stored profile, or an empty one; never undefined, so readers test `data`. */
@@ -45,6 +47,15 @@ export class ProfileInfoService {
     } catch (e) {
       if (!(e instanceof ProfileInfoParseError)) throw e;
       debugPrint('profile answer not readable:', e.message);
+      showToast(`${tr('Profile info')}: ${tr('Something went wrong')}`);
+      this.touch();
+      return undefined;
+    }
+    // Without a user (`{}`, "data": null, a body that was no JSON) the answer
+    // says nothing about who is signed in: a failed load, the shown user kept.
+    const id = model.data?.id;
+    if (id === undefined || id === null) {
+      debugPrint('profile answer holds no user');
       showToast(`${tr('Profile info')}: ${tr('Something went wrong')}`);
       this.touch();
       return undefined;

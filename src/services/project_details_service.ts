@@ -4,7 +4,7 @@ import { AppUrls, withId } from '@/helper/app_urls';
 import { acceptJsonAuthHeader, getToken } from '@/helper/constant_helper';
 import { debugPrint } from '@/helper/debug_log';
 import { tr } from '@/helper/extension/string_extension';
-import { textForm } from '@/models/browsing_readers';
+import { textForm } from '@/models/json_readers';
 import { buildPackages, ProjectDetailsModel, type Package } from '@/models/project_details_model';
 
 /** The details of the projects open on the page stack, keyed by the project id's text form. */
@@ -72,6 +72,13 @@ export class ProjectDetailsService {
       if (!answer) return false;
       try {
         const model = ProjectDetailsModel.fromJson(answer);
+        // An answer without the project (`{}`, or a body that was no JSON at
+        // all) is no project to show: the load failed, as for an unreadable one.
+        const id = model.projectDetails?.id;
+        if (id === undefined || id === null) {
+          debugPrint('project details answer holds no project');
+          return false;
+        }
         const packages = buildPackages(model);
         this.detailsById.set(key, model);
         this.packagesById.set(key, packages);

@@ -5,7 +5,7 @@ import { acceptJsonAuthHeader } from '@/helper/constant_helper';
 import { debugPrint } from '@/helper/debug_log';
 import { tr } from '@/helper/extension/string_extension';
 import { onSessionReset } from '@/helper/session_reset';
-import { isJsonMap, ParseError } from '@/models/browsing_readers';
+import { isJsonMap, ParseError } from '@/models/json_readers';
 import { PaymentGatewayModel, type Gateway } from '@/models/payment_gateway_model';
 
 /**

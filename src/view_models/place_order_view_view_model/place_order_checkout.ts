@@ -1,6 +1,6 @@
 import { toPage } from '@/helper/extension/context_extension';
 import { tr } from '@/helper/extension/string_extension';
-import { textForm } from '@/models/browsing_readers';
+import { textForm } from '@/models/json_readers';
 import { startPayment } from '@/services/payment/start_payment';
 import { createElement } from 'react';
 import type { PlaceOrderViewViewModel } from './place_order_view_view_model';

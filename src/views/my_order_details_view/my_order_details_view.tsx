@@ -7,7 +7,7 @@ import { textForm, tr } from '@/helper/extension/string_extension';
 import { usePage } from '@/helper/page_context';
 import { useService } from '@/helper/providers';
 import { myOrderDetailsArguments } from '@/helper/route_arguments';
-import { freelancerImageAddress } from '@/models/job_details_model';
+import { Freelancer } from '@/models/job_details_model';
 import type { Order } from '@/models/order_details_model';
 import { OrderDetailsService } from '@/services/order_details_service';
 import { CustomRefreshIndicator } from '@/utils/components/custom_refresh_indicator';
@@ -38,12 +38,15 @@ export const MyOrderDetailsView = observer(function MyOrderDetailsView() {
   useEffect(() => {
     if (!onTop) return;
     MyOrderDetailsViewModel.restore(vm);
-    if (!service.isLoading && service.shouldAutoFetch(id)) void service.fetchOrderDetails(id ?? '');
+    // A load of this very order already out is waited for; one of another order is overtaken.
+    const ownLoadOut = service.loadingId !== undefined && service.loadingId === textForm(id ?? '');
+    if (!ownLoadOut && service.shouldAutoFetch(id)) void service.fetchOrderDetails(id ?? '');
   }, [onTop, vm, service, id]);
 
   const order = service.orderDetailsModel.orderDetails;
   const shown = order !== undefined && textForm(order.id) === textForm(id ?? '');
-  const pending = service.isLoading || (onTop && !shown && service.shouldAutoFetch(id));
+  // Until this order's load has ended the skeleton shows; after a failed one, the message.
+  const pending = service.isLoading || (!shown && !service.hasLoaded(id ?? ''));
 
   return (
     <IonPage className="my-order-details-view" data-testid="my-order-details-view">
@@ -88,21 +91,22 @@ const OrderContent = observer(function OrderContent({
     <div className="order-details-list">
       <div className="order-details-summary">
         <MyOrderCardInfos
-          id={routeId}
+          id={routeId ?? ''}
           customLabel={order.isCustom ? tr('Custom Order') : undefined}
-          isFixedHourly={order.isFixedHourly}
+          fixedOrHourly={order.isFixedHourly}
           title={order.project?.title ?? order.job?.title ?? tr('Custom Order')}
           type={order.isProjectJob}
-          amount={order.price}
+          amount={order.price ?? 0}
           hourlyRate={order.job?.hourlyRate}
           status={textForm(order.status)}
-          freelancerName={`${f?.firstName ?? ''} ${f?.lastName ?? ''}`}
+          freelancerName={Freelancer.fullName(f)}
           rating={order.rating[0]?.rating}
           deliveryTime={order.deliveryTime}
           paymentStatus={order.paymentStatus}
           createdAt={order.createdAt}
-          image={freelancerImageAddress(f) ?? ''}
-          details={<EarningTiles />}
+          freelancerImage={Freelancer.imageAddress(f) ?? ''}
+          detailsMode
+          earningTiles={<EarningTiles />}
         />
       </div>
       <OrderDetailsTitles
