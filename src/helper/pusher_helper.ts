@@ -26,6 +26,7 @@ export type LiveChatClientFactory = (appKey: string, options: Options) => Promis
 const CHANNEL_PREFIX = 'private-livechat-freelancer-channel.';
 /** What the channel's authorisation says about the user. */
 const USER_DATA = '{"id":"1"}';
+const UNSUBSCRIBE_GRACE_MS = 20;
 
 // The client library is only fetched when a chat is first opened.
 const defaultFactory: LiveChatClientFactory = async (appKey, options) => {
@@ -93,13 +94,16 @@ function hostOptions(): Partial<Options> {
 }
 
 /** Leaves the channel and closes the client; a client that is already closed is fine. */
-function leave(chat: LiveChat | undefined): void {
+async function leave(chat: LiveChat | undefined): Promise<void> {
   if (!chat) return;
   try {
     chat.client.unsubscribe(chat.channelName);
   } catch {
     // nothing to leave
   }
+  // The client sends its frames on a later turn of the event loop; closing at
+  // once would drop the unsubscription on the floor.
+  await new Promise((resolve) => setTimeout(resolve, UNSUBSCRIBE_GRACE_MS));
   try {
     chat.client.disconnect();
   } catch {
@@ -125,8 +129,9 @@ export class PusherHelper {
     this.channelName = channelName;
     return serially(async () => {
       // A chat still live was opened after this one was asked for and never left: it goes first.
-      leave(live);
+      const previous = live;
       live = undefined;
+      await leave(previous);
       let chat: LiveChat | undefined;
       try {
         const { appKey, cluster } = this.credentials;
@@ -143,13 +148,13 @@ export class PusherHelper {
         client.connection.bind('state_change', (s) => {
           debugPrint('live chat', s.previous, '->', s.current);
           // The client gives up for good (it cannot connect from here at all): leave as after any failure.
-          if (s.current === 'failed') void serially(async () => this.leaveIfLive(mine));
+          if (s.current === 'failed') void serially(() => this.leaveIfLive(mine));
         });
         client.subscribe(channelName).bind_global((event, data) => this.onEvent(mine, event, data));
         client.connect();
       } catch (e) {
         debugPrint('live chat could not connect', e instanceof Error ? e.message : typeof e === 'string' ? e : '');
-        if (chat) this.leaveIfLive(chat);
+        if (chat) await this.leaveIfLive(chat);
       }
     });
   }
@@ -157,7 +162,7 @@ export class PusherHelper {
   /** Leaves this helper's chat; a chat opened since by another helper stays live. */
   disConnect(): Promise<void> {
     return serially(async () => {
-      if (live?.helper === this) this.leaveIfLive(live);
+      if (live?.helper === this) await this.leaveIfLive(live);
     });
   }
 
@@ -167,10 +172,10 @@ export class PusherHelper {
     return { auth: `${appKey}:${toHmac(`${socketId}:${channelName}`, appSecret)}`, user_data: USER_DATA };
   }
 
-  private leaveIfLive(chat: LiveChat): void {
+  private async leaveIfLive(chat: LiveChat): Promise<void> {
     if (live !== chat) return;
     live = undefined;
-    leave(chat);
+    await leave(chat);
   }
 
   /** Every event of the channel: a message object goes into the open conversation. */
