@@ -13,11 +13,17 @@ async function subscriptions(request: APIRequestContext): Promise<Subscriptions>
 }
 
 async function trigger(request: APIRequestContext, channel: string, data: unknown): Promise<number> {
-  const answer = await request.post('/__control/chat/trigger', { data: { channel, event: 'new-message', data } });
+  const answer = await request.post('/__control/chat/trigger', {
+    data: { channel, event: 'new-message', data },
+  });
   return ((await answer.json()) as { delivered: number }).delivered;
 }
 
-async function setCounts(request: APIRequestContext, unseenMessages: number, unreadNotifications: number): Promise<void> {
+async function setCounts(
+  request: APIRequestContext,
+  unseenMessages: number,
+  unreadNotifications: number,
+): Promise<void> {
   await request.post('/__control/chat/counts', { data: { unseenMessages, unreadNotifications } });
 }
 
@@ -28,7 +34,8 @@ async function start(page: Page): Promise<void> {
   await expect(page.getByTestId('onboarding-view')).toBeVisible();
 }
 
-const tab = (page: Page, name: string) => page.getByRole('navigation', { name: 'Tabs' }).getByRole('button', { name, exact: true });
+const tab = (page: Page, name: string) =>
+  page.getByRole('navigation', { name: 'Tabs' }).getByRole('button', { name, exact: true });
 const inbox = (page: Page) => page.getByTestId('chat-list-view');
 const conversation = (page: Page) => page.getByTestId('conversation-view');
 const tile = (page: Page, name: string) => inbox(page).getByTestId('chat-tile').filter({ hasText: name });
@@ -49,7 +56,10 @@ test('a chat opened from the inbox goes live, shows arrivals, sends a text and a
   await expect(tile(page, 'Alex Morgan')).toHaveAttribute('data-unread', 'true');
   await expect(tile(page, 'Mira Kovac')).toHaveAttribute('data-unread', 'false');
   await expect(tile(page, 'Alex Morgan')).toContainText('Designing your logo');
-  await expect(tile(page, 'Sam Okafor').getByTestId('chat-tile-status')).toHaveAttribute('data-online', 'true');
+  await expect(tile(page, 'Sam Okafor').getByTestId('chat-tile-status')).toHaveAttribute(
+    'data-online',
+    'true',
+  );
   await page.waitForTimeout(400);
   await page.screenshot({ path: '/tmp/issue24-inbox.png' });
 
@@ -57,17 +67,25 @@ test('a chat opened from the inbox goes live, shows arrivals, sends a text and a
   await expect(conversation(page).getByText('Alex Morgan', { exact: true })).toBeVisible();
   await expect(conversation(page).getByText('Shall we start on Monday?')).toBeVisible();
   // A message's markup is shown as its text.
-  await expect(conversation(page).getByText('<b>bold?</b> <img src=x onerror="window.__injected=1">')).toBeVisible();
+  await expect(
+    conversation(page).getByText('<b>bold?</b> <img src=x onerror="window.__injected=1">'),
+  ).toBeVisible();
   expect(await page.evaluate(() => (window as { __injected?: number }).__injected)).toBeUndefined();
   await expect(conversation(page).getByText('Download Attachment')).toBeVisible();
 
   // The fake only lets a subscription in whose signature it could check.
-  await expect.poll(async () => (await subscriptions(request)).live.map((s) => s.channel)).toEqual([CHANNEL_ALEX]);
+  await expect
+    .poll(async () => (await subscriptions(request)).live.map((s) => s.channel))
+    .toEqual([CHANNEL_ALEX]);
   expect((await subscriptions(request)).log.map((e) => e.what)).toEqual(['subscribed']);
 
   // Counts change on the server; the next change of the conversation brings them in.
   await setCounts(request, 0, 2);
-  expect(await trigger(request, CHANNEL_ALEX, { message: { id: 5000, live_chat_id: 7, from_user: 2, message: { message: 'Live hello from Alex' } } })).toBe(1);
+  expect(
+    await trigger(request, CHANNEL_ALEX, {
+      message: { id: 5000, live_chat_id: 7, from_user: 2, message: { message: 'Live hello from Alex' } },
+    }),
+  ).toBe(1);
   await expect(bubbles(page).first()).toContainText('Live hello from Alex');
   await expect(bubbles(page).first()).toHaveAttribute('data-from', 'freelancer');
 
@@ -79,7 +97,9 @@ test('a chat opened from the inbox goes live, shows arrivals, sends a text and a
 
   const chooser = page.waitForEvent('filechooser');
   await conversation(page).getByRole('button', { name: 'Attach File' }).click();
-  await (await chooser).setFiles({ name: 'plan.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4 plan') });
+  await (
+    await chooser
+  ).setFiles({ name: 'plan.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4 plan') });
   await expect(page.getByText('File selected')).toBeVisible();
   await expect(conversation(page).getByRole('button', { name: 'plan.pdf' })).toBeVisible();
   await conversation(page).getByRole('button', { name: 'Send Message' }).click();
@@ -116,8 +136,16 @@ test('a chat opened from the inbox goes live, shows arrivals, sends a text and a
   expect(consoleErrors.filter((e) => !/status of (401|404)/.test(e))).toEqual([]);
 });
 
-test('without chat credentials there is no live feed and no toast, and messages still go out', async ({ page, fake, request }) => {
-  await fake.override({ path: '/api/v1/client/chat/credentials', status: 500, body: { message: 'Server Error' } });
+test('without chat credentials there is no live feed and no toast, and messages still go out', async ({
+  page,
+  fake,
+  request,
+}) => {
+  await fake.override({
+    path: '/api/v1/client/chat/credentials',
+    status: 500,
+    body: { message: 'Server Error' },
+  });
   await start(page);
   await tab(page, 'Inbox').click();
   await tile(page, 'Mira Kovac').click();
@@ -137,7 +165,10 @@ test('without chat credentials there is no live feed and no toast, and messages 
   ]);
 });
 
-test('signed out, the inbox invites to sign in and no chat or counter request goes out', async ({ page, fake }) => {
+test('signed out, the inbox invites to sign in and no chat or counter request goes out', async ({
+  page,
+  fake,
+}) => {
   await page.addInitScript(() => localStorage.setItem('prefs:intro', 'true'));
   await page.goto('/');
   await tab(page, 'Inbox').click();

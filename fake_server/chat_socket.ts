@@ -55,7 +55,10 @@ function open(ws: WebSocket, key: string): void {
     close: () => ws.close(),
   };
   chatHub.sockets.set(socket.id, socket);
-  send({ event: 'pusher:connection_established', data: JSON.stringify({ socket_id: socket.id, activity_timeout: 120 }) });
+  send({
+    event: 'pusher:connection_established',
+    data: JSON.stringify({ socket_id: socket.id, activity_timeout: 120 }),
+  });
 
   ws.on('message', (raw) => {
     const frame = frameOf(raw);

@@ -67,7 +67,15 @@ try {
   for (const [name, { notes, seconds }] of Object.entries(sounds)) {
     const source = join(work, `${name}.wav`);
     writeFileSync(source, wav(render(notes, seconds)));
-    execFileSync('lame', ['--quiet', '-b', '48', '-m', 'm', source, join('public', 'assets', 'audios', name)]);
+    execFileSync('lame', [
+      '--quiet',
+      '-b',
+      '48',
+      '-m',
+      'm',
+      source,
+      join('public', 'assets', 'audios', name),
+    ]);
   }
 } finally {
   rmSync(work, { recursive: true, force: true });

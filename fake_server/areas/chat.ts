@@ -75,7 +75,13 @@ interface FakeChat {
   client_id: number;
   freelancer_id: number;
   client_unseen_msg_count: number | string;
-  freelancer: { id: number; first_name: string; last_name: string; image: string | null; cloud_link?: string | null };
+  freelancer: {
+    id: number;
+    first_name: string;
+    last_name: string;
+    image: string | null;
+    cloud_link?: string | null;
+  };
   /** Newest first. */
   messages: Json[];
 }
@@ -86,7 +92,10 @@ function message(id: number, chatId: number, fromUser: number, text: string | nu
     id,
     live_chat_id: chatId,
     from_user: fromUser,
-    message: { message: text, ...((extra['project'] as Json | undefined) ? { project: extra['project'] } : {}) },
+    message: {
+      message: text,
+      ...((extra['project'] as Json | undefined) ? { project: extra['project'] } : {}),
+    },
     file: extra['file'] ?? null,
     is_seen: 1,
     created_at: `2025-01-10T10:${minute}:00.000000Z`,
@@ -97,10 +106,20 @@ function message(id: number, chatId: number, fromUser: number, text: string | nu
 function seedChats(): FakeChat[] {
   // Chat 7: a long thread (two pages) with a shared project and job, a picture and a PDF.
   const thread: Json[] = [];
-  for (let i = 1; i <= 22; i++) thread.push(message(i, 7, i % 3 === 0 ? 1 : 2, `Message number ${i} about the logo`));
+  for (let i = 1; i <= 22; i++)
+    thread.push(message(i, 7, i % 3 === 0 ? 1 : 2, `Message number ${i} about the logo`));
   thread.push(
     message(23, 7, 2, 'Here is the project I mentioned', {
-      project: { id: 1, project_creator: 11, username: 'alexdesign', title: 'I will design a modern minimalist logo', slug: 'logo', image: 'profile-logo-design.svg', type: 'project', interview_message: null },
+      project: {
+        id: 1,
+        project_creator: 11,
+        username: 'alexdesign',
+        title: 'I will design a modern minimalist logo',
+        slug: 'logo',
+        image: 'profile-logo-design.svg',
+        type: 'project',
+        interview_message: null,
+      },
     }),
     message(24, 7, 1, null, { project: { id: 5, title: 'Brand refresh for a bakery', type: 'job' } }),
     message(25, 7, 2, 'First sketch attached', { file: 'sketch.png' }),
@@ -123,7 +142,10 @@ function seedChats(): FakeChat[] {
       freelancer_id: 12,
       client_unseen_msg_count: 0,
       freelancer: { id: 12, first_name: 'Mira', last_name: 'Kovac', image: null },
-      messages: [message(101, 8, 1, 'Is the dashboard ready?'), message(100, 8, 2, 'Hello Dana, thanks for reaching out')],
+      messages: [
+        message(101, 8, 1, 'Is the dashboard ready?'),
+        message(100, 8, 2, 'Hello Dana, thanks for reaching out'),
+      ],
     },
     {
       id: 9,
@@ -143,7 +165,14 @@ const origin = (c: Context) => new URL(c.req.url).origin;
 
 function chatJson(chat: FakeChat): Json {
   const { messages: _messages, ...rest } = chat;
-  return { ...rest, admin_id: null, freelancer_unseen_msg_count: 0, created_at: stamp, updated_at: stamp, client: { id: chat.client_id, first_name: 'Dana', last_name: 'Client', image: null } };
+  return {
+    ...rest,
+    admin_id: null,
+    freelancer_unseen_msg_count: 0,
+    created_at: stamp,
+    updated_at: stamp,
+    client: { id: chat.client_id, first_name: 'Dana', last_name: 'Client', image: null },
+  };
 }
 
 /** The inbox, conversations and sending, and the live-chat service's hub with its control calls. */
@@ -191,10 +220,18 @@ export function registerChat({ app, onReset }: AreaContext): void {
     } catch {
       // a body without parts
     }
-    if (!(fields['message'] ?? '') && !file) return c.json({ message: 'Write a message or attach a file' }, 422);
+    if (!(fields['message'] ?? '') && !file)
+      return c.json({ message: 'Write a message or attach a file' }, 422);
     let chat = chats.list.find((ch) => ch.client_id === user.id && ch.freelancer_id === freelancerId);
     if (!chat) {
-      chat = { id: 500 + chats.list.length, client_id: user.id, freelancer_id: freelancerId, client_unseen_msg_count: 0, freelancer: { id: freelancerId, first_name: 'New', last_name: 'Freelancer', image: null }, messages: [] };
+      chat = {
+        id: 500 + chats.list.length,
+        client_id: user.id,
+        freelancer_id: freelancerId,
+        client_unseen_msg_count: 0,
+        freelancer: { id: freelancerId, first_name: 'New', last_name: 'Freelancer', image: null },
+        messages: [],
+      };
       chats.list.push(chat);
     }
     const sent = message(chats.nextMessageId++, chat.id, 1, fields['message'] || null, { file });
@@ -206,7 +243,8 @@ export function registerChat({ app, onReset }: AreaContext): void {
   app.post('/__control/chat/counts', async (c) => {
     const body = (await c.req.json()) as { unseenMessages?: number; unreadNotifications?: number };
     if (body.unseenMessages !== undefined) messaging.state.unseenMessages = body.unseenMessages;
-    if (body.unreadNotifications !== undefined) messaging.state.unreadNotifications = body.unreadNotifications;
+    if (body.unreadNotifications !== undefined)
+      messaging.state.unreadNotifications = body.unreadNotifications;
     return c.json({ ok: true });
   });
   app.post('/__control/chat/trigger', async (c) => {
@@ -215,7 +253,9 @@ export function registerChat({ app, onReset }: AreaContext): void {
   });
   app.get('/__control/chat/subscriptions', (c) =>
     c.json({
-      live: [...chatHub.sockets.values()].flatMap((s) => [...s.channels].map((channel) => ({ socketId: s.id, channel }))),
+      live: [...chatHub.sockets.values()].flatMap((s) =>
+        [...s.channels].map((channel) => ({ socketId: s.id, channel })),
+      ),
       log: chatHub.log,
     }),
   );

@@ -4,7 +4,12 @@ import { providers } from '@/helper/providers';
 import { RecordingAudioPlayer, setAudioPlayerForTests } from '@/platform/audio/audio_player';
 import { ChatCredentialService } from '@/services/chat_credential_service';
 import { ConversationService } from '@/services/conversation_service';
-import { liveChannelName, PusherHelper, setLiveChatClientFactoryForTests, type LiveChatClient } from './pusher_helper';
+import {
+  liveChannelName,
+  PusherHelper,
+  setLiveChatClientFactoryForTests,
+  type LiveChatClient,
+} from './pusher_helper';
 import { toHmac } from './extension/string_extension';
 
 type EventCallback = (event: string, data: unknown) => void;
@@ -13,20 +18,29 @@ type EventCallback = (event: string, data: unknown) => void;
 function fakeClient() {
   const listeners = new Map<string, EventCallback>();
   const client = {
-    subscribe: vi.fn((channel: string) => ({ bind_global: vi.fn((cb: EventCallback) => listeners.set(channel, cb)) })),
+    subscribe: vi.fn((channel: string) => ({
+      bind_global: vi.fn((cb: EventCallback) => listeners.set(channel, cb)),
+    })),
     connect: vi.fn(),
     unsubscribe: vi.fn(),
     disconnect: vi.fn(),
     connection: { bind: vi.fn() },
   } satisfies LiveChatClient;
-  return { client, deliver: (channel: string, event: string, data: unknown) => listeners.get(channel)?.(event, data) };
+  return {
+    client,
+    deliver: (channel: string, event: string, data: unknown) => listeners.get(channel)?.(event, data),
+  };
 }
 
 const A = 'private-livechat-freelancer-channel.1.11';
 const B = 'private-livechat-freelancer-channel.1.12';
 
 beforeEach(() => {
-  Object.assign(providers.get(ChatCredentialService), { appKey: 'key-1', appSecret: 'secret-1', cluster: 'eu' });
+  Object.assign(providers.get(ChatCredentialService), {
+    appKey: 'key-1',
+    appSecret: 'secret-1',
+    cluster: 'eu',
+  });
 });
 afterEach(() => {
   setLiveChatClientFactoryForTests(undefined);

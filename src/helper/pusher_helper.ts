@@ -18,7 +18,9 @@ export interface LiveChatClient {
   connect(): void;
   unsubscribe(channelName: string): void;
   disconnect(): void;
-  connection: { bind(event: string, callback: (states: { current: string; previous: string }) => void): unknown };
+  connection: {
+    bind(event: string, callback: (states: { current: string; previous: string }) => void): unknown;
+  };
 }
 
 export type LiveChatClientFactory = (appKey: string, options: Options) => Promise<LiveChatClient>;
@@ -52,7 +54,9 @@ let live: LiveChat | undefined;
 let queue: Promise<void> = Promise.resolve();
 
 function serially(work: () => Promise<void>): Promise<void> {
-  const run = queue.then(work).catch((e: unknown) => debugPrint('live chat step failed', e instanceof Error ? e.message : ''));
+  const run = queue
+    .then(work)
+    .catch((e: unknown) => debugPrint('live chat step failed', e instanceof Error ? e.message : ''));
   queue = run;
   return run;
 }
@@ -86,11 +90,18 @@ function hostOptions(): Partial<Options> {
   const named = import.meta.env.VITE_PUSHER_HOST;
   let host: URL | undefined;
   if (named) host = new URL(named.includes('://') ? named : `https://${named}`);
-  else if (!import.meta.env.VITE_SITE_LINK && typeof window !== 'undefined') host = new URL(window.location.origin);
+  else if (!import.meta.env.VITE_SITE_LINK && typeof window !== 'undefined')
+    host = new URL(window.location.origin);
   if (!host) return {};
   const tls = host.protocol === 'https:' || host.protocol === 'wss:';
   const port = host.port ? Number(host.port) : tls ? 443 : 80;
-  return { wsHost: host.hostname, wsPort: port, wssPort: port, forceTLS: tls, enabledTransports: ['ws', 'wss'] };
+  return {
+    wsHost: host.hostname,
+    wsPort: port,
+    wssPort: port,
+    forceTLS: tls,
+    enabledTransports: ['ws', 'wss'],
+  };
 }
 
 /** Leaves the channel and closes the client; a client that is already closed is fine. */
@@ -138,7 +149,8 @@ export class PusherHelper {
         const client = await factory(appKey, {
           cluster,
           channelAuthorization: {
-            customHandler: (params, callback) => callback(null, this.onAuthorizer(params.channelName, params.socketId)),
+            customHandler: (params, callback) =>
+              callback(null, this.onAuthorizer(params.channelName, params.socketId)),
           },
           ...hostOptions(),
         });
@@ -153,7 +165,10 @@ export class PusherHelper {
         client.subscribe(channelName).bind_global((event, data) => this.onEvent(mine, event, data));
         client.connect();
       } catch (e) {
-        debugPrint('live chat could not connect', e instanceof Error ? e.message : typeof e === 'string' ? e : '');
+        debugPrint(
+          'live chat could not connect',
+          e instanceof Error ? e.message : typeof e === 'string' ? e : '',
+        );
         if (chat) await this.leaveIfLive(chat);
       }
     });

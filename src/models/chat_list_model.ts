@@ -40,7 +40,12 @@ export class Client {
   }
 
   toJson(): JsonObject {
-    return { id: this.id ?? null, first_name: this.firstName ?? null, last_name: this.lastName ?? null, image: this.image };
+    return {
+      id: this.id ?? null,
+      first_name: this.firstName ?? null,
+      last_name: this.lastName ?? null,
+      image: this.image,
+    };
   }
 }
 
@@ -136,7 +141,9 @@ export class ChatListModel {
       readRecord(json, 'chat_list', ChatList.fromJson),
       readText(json, 'profile_image_path'),
       Array.isArray(activeUsers) ? activeUsers.map(textOf) : [],
-      isJsonObject(activity) ? Object.fromEntries(Object.entries(activity).map(([k, v]) => [k, textOf(v)])) : {},
+      isJsonObject(activity)
+        ? Object.fromEntries(Object.entries(activity).map(([k, v]) => [k, textOf(v)]))
+        : {},
     );
   }
 

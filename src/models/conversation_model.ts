@@ -1,5 +1,12 @@
 import type { PickedFile } from '@/platform/file_picker/file_picker';
-import { asJsonObject, readList, readRecord, readStrictDate, readText, type JsonObject } from '@/models/json_readers';
+import {
+  asJsonObject,
+  readList,
+  readRecord,
+  readStrictDate,
+  readText,
+  type JsonObject,
+} from '@/models/json_readers';
 
 /** A project or job that a message shares. */
 export class Project {

@@ -9,12 +9,21 @@ import { override } from '@/test_support/fake_marketplace';
 
 const LIST = '/api/v1/client/chat/freelancer-list';
 
-const chat = (id: unknown, unseen: unknown) => ({ id, client_id: 1, freelancer_id: 40, client_unseen_msg_count: unseen, freelancer: { id: 40, first_name: 'Ann' } });
+const chat = (id: unknown, unseen: unknown) => ({
+  id,
+  client_id: 1,
+  freelancer_id: 40,
+  client_unseen_msg_count: unseen,
+  freelancer: { id: 40, first_name: 'Ann' },
+});
 
 describe('ChatListModel', () => {
   it('reads counts from their text form, online users as texts and only an object as activities', () => {
     const model = ChatListModel.fromJson({
-      chat_list: { data: [chat(1, '3'), chat(2, 'abc'), chat(3, null), { id: 4 }, chat(5, 2.5)], next_page_url: null },
+      chat_list: {
+        data: [chat(1, '3'), chat(2, 'abc'), chat(3, null), { id: 4 }, chat(5, 2.5)],
+        next_page_url: null,
+      },
       profile_image_path: 'https://site/profile',
       active_users: [40, '41'],
       activity_check: ['typing'],

@@ -40,7 +40,9 @@ export class ChatListService {
     const token = getToken();
     runInAction(() => (this.token = token));
     const title = tr('Inbox');
-    const answer = await new NetworkApiServices().getApi(AppUrls.chatListUrl(), title, { headers: acceptJsonAuthHeader() });
+    const answer = await new NetworkApiServices().getApi(AppUrls.chatListUrl(), title, {
+      headers: acceptJsonAuthHeader(),
+    });
     if (answer === undefined) return undefined;
     // Another user signed in (or out) while this was on its way: it is not theirs.
     if (token !== getToken()) return undefined;

@@ -9,7 +9,10 @@ import { override, requestsTo, testFile } from '@/test_support/fake_marketplace'
 const record = (chatId: number) => `/api/v1/client/chat/fetch-record/${chatId}`;
 const texts = (s: ConversationService) => s.items.map((m) => m.message?.message ?? null);
 const page = (texts: string[], next: string | null = null) => ({
-  all_message: { data: texts.map((t, i) => ({ id: i + 1, from_user: 2, message: { message: t } })), next_page_url: next },
+  all_message: {
+    data: texts.map((t, i) => ({ id: i + 1, from_user: 2, message: { message: t } })),
+    next_page_url: next,
+  },
   attachment_path: 'http://localhost:3000/assets/uploads/chat',
 });
 
@@ -60,7 +63,11 @@ describe('ConversationService', () => {
     await expect(service.fetchConversationMessages(3)).resolves.toBeUndefined();
     expect(service.conversation).toBeUndefined();
     await expect(service.trySendingMessage('hi', undefined, 40)).resolves.toBe(true);
-    const file = { file: testFile('plan.pdf', '%PDF', 'application/pdf'), name: 'plan.pdf', path: '/storage/docs/plan.pdf' };
+    const file = {
+      file: testFile('plan.pdf', '%PDF', 'application/pdf'),
+      name: 'plan.pdf',
+      path: '/storage/docs/plan.pdf',
+    };
     await expect(service.trySendingMessage('', file, 40)).resolves.toBe(true);
     expect(service.items.map((m) => [m.fromUser, m.message?.message, m.file])).toEqual([
       ['1', undefined, file],

@@ -66,7 +66,11 @@ export class ConversationService extends PagedListService<Datum> {
 
   /** The loaded conversation, or an empty one while none is. */
   get conversationModel(): ConversationModel {
-    return new ConversationModel(undefined, this.conversation?.attachmentPath, this.conversation?.projectPath);
+    return new ConversationModel(
+      undefined,
+      this.conversation?.attachmentPath,
+      this.conversation?.projectPath,
+    );
   }
 
   async fetchConversationMessages(chatId: unknown): Promise<true | undefined> {
@@ -82,14 +86,22 @@ export class ConversationService extends PagedListService<Datum> {
     const model = this.takeFirstPage();
     if (mine !== this.openVersion || !model) return undefined;
     runInAction(() => {
-      this.conversation = { attachmentPath: model.attachmentPath, projectPath: model.projectPath, hasPage: model.allMessage !== undefined };
+      this.conversation = {
+        attachmentPath: model.attachmentPath,
+        projectPath: model.projectPath,
+        hasPage: model.allMessage !== undefined,
+      };
       this.revision++;
     });
     return true;
   }
 
   /** Sends a text, a file or both; true when the server took the message. */
-  async trySendingMessage(text: string, file: PickedFile | undefined, freelancerId: unknown): Promise<true | undefined> {
+  async trySendingMessage(
+    text: string,
+    file: PickedFile | undefined,
+    freelancerId: unknown,
+  ): Promise<true | undefined> {
     const mine = this.openVersion;
     const answer = await new NetworkApiServices().postWithFileApi(
       {
@@ -108,7 +120,8 @@ export class ConversationService extends PagedListService<Datum> {
     if (mine === this.openVersion) {
       const local = Datum.sent(text, file);
       runInAction(() => {
-        if (!this.conversation?.hasPage) this.conversation = { attachmentPath: undefined, projectPath: undefined, hasPage: true };
+        if (!this.conversation?.hasPage)
+          this.conversation = { attachmentPath: undefined, projectPath: undefined, hasPage: true };
         this.items = [local, ...this.items];
       });
     }
@@ -170,6 +183,9 @@ export class ConversationService extends PagedListService<Datum> {
     const model = ConversationModel.fromJson(json);
     this.firstPage = model;
     const next = model.allMessage?.nextPageUrl;
-    return { items: model.allMessage?.data ?? [], nextPageUrl: typeof next === 'string' && next !== '' ? next : undefined };
+    return {
+      items: model.allMessage?.data ?? [],
+      nextPageUrl: typeof next === 'string' && next !== '' ? next : undefined,
+    };
   }
 }

@@ -42,14 +42,26 @@ describe('ChatListView', () => {
   });
 
   it('shows each chat as the inbox describes it; a tap marks it read and opens the conversation over the live channel', async () => {
-    const client = { subscribe: vi.fn(() => ({ bind_global: vi.fn() })), connect: vi.fn(), unsubscribe: vi.fn(), disconnect: vi.fn(), connection: { bind: vi.fn() } } satisfies LiveChatClient;
+    const client = {
+      subscribe: vi.fn(() => ({ bind_global: vi.fn() })),
+      connect: vi.fn(),
+      unsubscribe: vi.fn(),
+      disconnect: vi.fn(),
+      connection: { bind: vi.fn() },
+    } satisfies LiveChatClient;
     setLiveChatClientFactoryForTests(async () => client);
     override({
       path: '/api/v1/client/chat/freelancer-list',
       body: {
         chat_list: {
           data: [
-            { id: 7, client_id: 1, freelancer_id: 40, client_unseen_msg_count: '3', freelancer: { id: 40, first_name: 'Ann', last_name: 'Lee', image: 'ann.png' } },
+            {
+              id: 7,
+              client_id: 1,
+              freelancer_id: 40,
+              client_unseen_msg_count: '3',
+              freelancer: { id: 40, first_name: 'Ann', last_name: 'Lee', image: 'ann.png' },
+            },
             { id: 'x', client_id: 1, freelancer_id: 41, client_unseen_msg_count: 0 },
           ],
         },
@@ -74,9 +86,16 @@ describe('ChatListView', () => {
 
     fireEvent.click(tiles[0]);
     await waitFor(() => expect(screen.getByTestId('route-conversation_view')).toBeInTheDocument());
-    expect(JSON.parse(screen.getByTestId('route-conversation_view').textContent!)).toEqual([7, 'Ann Lee', 'https://site.test/profile/ann.png', 40]);
+    expect(JSON.parse(screen.getByTestId('route-conversation_view').textContent!)).toEqual([
+      7,
+      'Ann Lee',
+      'https://site.test/profile/ann.png',
+      40,
+    ]);
     expect(ConversationViewModel.instance.messageController.text).toBe('');
-    await waitFor(() => expect(client.subscribe).toHaveBeenCalledWith('private-livechat-freelancer-channel.1.40'));
+    await waitFor(() =>
+      expect(client.subscribe).toHaveBeenCalledWith('private-livechat-freelancer-channel.1.40'),
+    );
     await act(async () => void navigatorKey.pop());
     await waitFor(() => expect(client.disconnect).toHaveBeenCalled());
     expect(screen.getAllByTestId('chat-tile')[0]).toHaveAttribute('data-unread', 'false');

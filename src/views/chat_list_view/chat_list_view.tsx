@@ -27,7 +27,9 @@ export function chatTileProps(chat: Chats, inbox: ChatListModel): ChatTileProps 
     clientId: chat.clientId,
     freelancerId: chat.freelancerId,
     online: inbox.activeUsers.includes(freelancerId),
-    activity: Object.prototype.hasOwnProperty.call(inbox.activityCheck, freelancerId) ? inbox.activityCheck[freelancerId] : undefined,
+    activity: Object.prototype.hasOwnProperty.call(inbox.activityCheck, freelancerId)
+      ? inbox.activityCheck[freelancerId]
+      : undefined,
   };
 }
 

@@ -20,7 +20,13 @@ function Root() {
 }
 
 async function open(messages: unknown[]) {
-  override({ path: RECORD, body: { all_message: { data: messages, next_page_url: null }, attachment_path: 'https://site.test/assets/uploads/chat' } });
+  override({
+    path: RECORD,
+    body: {
+      all_message: { data: messages, next_page_url: null },
+      attachment_path: 'https://site.test/assets/uploads/chat',
+    },
+  });
   navigatorKey.setRouteLoader(() => ConversationView as ComponentType<Record<string, unknown>>);
   render(
     <IonApp>
@@ -34,7 +40,12 @@ async function open(messages: unknown[]) {
   return view;
 }
 
-const msg = (id: number, fromUser: unknown, text: string | null, file: string | null = null) => ({ id, from_user: fromUser, message: { message: text }, file });
+const msg = (id: number, fromUser: unknown, text: string | null, file: string | null = null) => ({
+  id,
+  from_user: fromUser,
+  message: { message: text },
+  file,
+});
 
 beforeEach(async () => {
   await coreInit();
@@ -65,10 +76,20 @@ describe('ConversationView', () => {
     expect(bubbles).toHaveLength(7);
     expect(bubbles[0]).toHaveTextContent('<img src=x onerror="alert(1)">');
     expect(bubbles[0].querySelector('img[src="x"]')).toBeNull();
-    expect(bubbles.map((b) => b.querySelector('[data-testid="chat-tile-avatar"]') !== null)).toEqual([true, false, false, true, true, false, false]);
+    expect(bubbles.map((b) => b.querySelector('[data-testid="chat-tile-avatar"]') !== null)).toEqual([
+      true,
+      false,
+      false,
+      true,
+      true,
+      false,
+      false,
+    ]);
     // The client's message of spaces carries its avatar and no bubble.
     expect(bubbles[3].querySelector('.chat-bubble-box')).toBeNull();
-    expect(bubbles[4].querySelector('.chat-attachment-bubble img')?.getAttribute('src')).toBe('https://site.test/assets/uploads/chat/PHOTO.PNG');
+    expect(bubbles[4].querySelector('.chat-attachment-bubble img')?.getAttribute('src')).toBe(
+      'https://site.test/assets/uploads/chat/PHOTO.PNG',
+    );
     // NOTES.PDF is neither a picture nor a ".pdf".
     expect(bubbles[5].querySelector('.chat-bubble-box')).toBeNull();
     fireEvent.click(within(bubbles[6]).getByText('Download Attachment'));
@@ -109,7 +130,11 @@ describe('ConversationView', () => {
     expect(pickOne).toHaveBeenCalledWith({ extensions: ['png', 'jpg', 'jpeg', 'pdf', 'gif'] });
     expect(toastStore.current?.text).toBe('File selected');
 
-    override({ path: '/api/v1/client/chat/message-send', status: 422, body: { errors: { file: ['The file is too large.'] } } });
+    override({
+      path: '/api/v1/client/chat/message-send',
+      status: 422,
+      body: { errors: { file: ['The file is too large.'] } },
+    });
     fireEvent.change(view().getByRole('textbox', { name: 'Message' }), { target: { value: 'see plan' } });
     fireEvent.click(view().getByRole('button', { name: 'Send Message' }));
     await waitFor(() => expect(toastStore.current?.text).toBe('Send Message: The file is too large.'));

@@ -31,7 +31,13 @@ export const ConversationView = observer(function ConversationView() {
   useEffect(
     () =>
       reaction(
-        () => [service.items, service.isLoading, service.nextPageLoading, service.nextPageFailed, service.revision],
+        () => [
+          service.items,
+          service.isLoading,
+          service.nextPageLoading,
+          service.nextPageFailed,
+          service.revision,
+        ],
         () => providers.get(MessageNotificationCountService).fetchMN(),
       ),
     [service],

@@ -24,7 +24,16 @@ export function avatarColorIndex(chatId: unknown, random: () => number = Math.ra
 }
 
 /** One chat of the inbox; a tap opens it. */
-export function ChatTile({ chatId, unread, name, image, clientId, freelancerId, online, activity }: ChatTileProps) {
+export function ChatTile({
+  chatId,
+  unread,
+  name,
+  image,
+  clientId,
+  freelancerId,
+  online,
+  activity,
+}: ChatTileProps) {
   const [color] = useState(() => chatAvatarBGColors()[avatarColorIndex(chatId)]);
   const open = () =>
     void openChat({
@@ -36,10 +45,20 @@ export function ChatTile({ chatId, unread, name, image, clientId, freelancerId, 
       beforeOpen: () => ConversationViewModel.instance.messageController.clear(),
     });
   return (
-    <button type="button" className={`chat-tile${unread ? ' chat-tile-unread' : ''}`} data-testid="chat-tile" data-unread={unread} onClick={open}>
+    <button
+      type="button"
+      className={`chat-tile${unread ? ' chat-tile-unread' : ''}`}
+      data-testid="chat-tile"
+      data-unread={unread}
+      onClick={open}
+    >
       <span className="chat-tile-avatar-holder">
         <ChatTileAvatar name={name} image={image} size={60} backgroundColor={color} />
-        <span className={`chat-tile-status ${online ? 'chat-tile-online' : 'chat-tile-offline'}`} data-testid="chat-tile-status" data-online={online} />
+        <span
+          className={`chat-tile-status ${online ? 'chat-tile-online' : 'chat-tile-offline'}`}
+          data-testid="chat-tile-status"
+          data-online={online}
+        />
       </span>
       <span className="chat-tile-texts">
         <span className="chat-tile-name">{name}</span>

@@ -23,7 +23,13 @@ interface Side {
 }
 
 function Bubble({ fromFreelancer, className, children }: Side & { className: string; children: ReactNode }) {
-  return <div className={`chat-bubble-box ${className} ${fromFreelancer ? 'chat-bubble-theirs' : 'chat-bubble-mine'}`}>{children}</div>;
+  return (
+    <div
+      className={`chat-bubble-box ${className} ${fromFreelancer ? 'chat-bubble-theirs' : 'chat-bubble-mine'}`}
+    >
+      {children}
+    </div>
+  );
 }
 
 export function ProjectBubble({ title, image, fromFreelancer }: Side & { title: string; image: string }) {
@@ -51,7 +57,11 @@ export function attachmentLink(attachmentPath: string, name: string): string {
   return `https://${attachmentPath.split('https://').join('')}/${name}`;
 }
 
-export function AttachmentBubble({ file, fromFreelancer, attachmentPath }: Side & { file: MessageFile; attachmentPath: string }) {
+export function AttachmentBubble({
+  file,
+  fromFreelancer,
+  attachmentPath,
+}: Side & { file: MessageFile; attachmentPath: string }) {
   const iconColor = fromFreelancer ? '#004AAD' : '#FFFFFF';
   if (isLocalFile(file)) {
     const name = (file.path ?? file.name).split(/[\\/]/).pop() ?? file.name;
@@ -76,7 +86,10 @@ export function AttachmentBubble({ file, fromFreelancer, attachmentPath }: Side 
     );
   }
   if (!name.endsWith('.pdf')) return null;
-  const open = () => void urlLauncher().launch(attachmentLink(attachmentPath, name)).catch((e: unknown) => debugPrint('attachment not opened', e));
+  const open = () =>
+    void urlLauncher()
+      .launch(attachmentLink(attachmentPath, name))
+      .catch((e: unknown) => debugPrint('attachment not opened', e));
   return (
     <Bubble fromFreelancer={fromFreelancer} className="chat-attachment-bubble">
       <button type="button" className="chat-document-row" style={{ color: iconColor }} onClick={open}>
@@ -98,14 +111,30 @@ export interface ChatBubbleProps {
 }
 
 /** One message at its sender's side: its text, the shared project or job, and its file. Texts show as text, never as markup. */
-export function ChatBubble({ fromFreelancer, message, image, name, hideAvatar, attachmentPath, projectPath }: ChatBubbleProps) {
+export function ChatBubble({
+  fromFreelancer,
+  message,
+  image,
+  name,
+  hideAvatar,
+  attachmentPath,
+  projectPath,
+}: ChatBubbleProps) {
   const text = message.message?.message ?? '';
   const shared = message.message?.project;
   const file = message.file;
   if (!hasFile(file) && text === '' && !shared) return null;
-  const avatar = hideAvatar ? <div className="chat-avatar-gap" /> : <ChatTileAvatar name={name} image={image} size={32} />;
+  const avatar = hideAvatar ? (
+    <div className="chat-avatar-gap" />
+  ) : (
+    <ChatTileAvatar name={name} image={image} size={32} />
+  );
   return (
-    <div className={`chat-bubble-row ${fromFreelancer ? 'chat-bubble-row-theirs' : 'chat-bubble-row-mine'}`} data-testid="chat-bubble" data-from={fromFreelancer ? 'freelancer' : 'client'}>
+    <div
+      className={`chat-bubble-row ${fromFreelancer ? 'chat-bubble-row-theirs' : 'chat-bubble-row-mine'}`}
+      data-testid="chat-bubble"
+      data-from={fromFreelancer ? 'freelancer' : 'client'}
+    >
       {avatar}
       <div className="chat-bubble-column">
         {text.trim() !== '' && (
@@ -114,10 +143,18 @@ export function ChatBubble({ fromFreelancer, message, image, name, hideAvatar, a
           </Bubble>
         )}
         {shared?.type === 'project' && (
-          <ProjectBubble fromFreelancer={fromFreelancer} title={shared.title ?? '----'} image={shared.cloudLink ?? `${projectPath}/${shared.image ?? ''}`} />
+          <ProjectBubble
+            fromFreelancer={fromFreelancer}
+            title={shared.title ?? '----'}
+            image={shared.cloudLink ?? `${projectPath}/${shared.image ?? ''}`}
+          />
         )}
-        {shared?.type === 'job' && <JobBubble fromFreelancer={fromFreelancer} title={shared.title ?? '----'} />}
-        {hasFile(file) && <AttachmentBubble file={file} fromFreelancer={fromFreelancer} attachmentPath={attachmentPath} />}
+        {shared?.type === 'job' && (
+          <JobBubble fromFreelancer={fromFreelancer} title={shared.title ?? '----'} />
+        )}
+        {hasFile(file) && (
+          <AttachmentBubble file={file} fromFreelancer={fromFreelancer} attachmentPath={attachmentPath} />
+        )}
       </div>
     </div>
   );

@@ -5,7 +5,11 @@ import { CustomPreloader } from '@/utils/components/custom_preloader';
 import { ConversationViewModel } from '@/view_models/conversation_view_model/conversation_view_model';
 
 /** Attach (or remove) a file, and send. */
-export const ConversationButtons = observer(function ConversationButtons({ freelancerId }: { freelancerId: unknown }) {
+export const ConversationButtons = observer(function ConversationButtons({
+  freelancerId,
+}: {
+  freelancerId: unknown;
+}) {
   const vm = ConversationViewModel.instance;
   const file = vm.attachedFile;
   return (
@@ -35,7 +39,11 @@ export const ConversationButtons = observer(function ConversationButtons({ freel
 });
 
 /** The message field over the buttons. */
-export const ConversationInputBox = observer(function ConversationInputBox({ freelancerId }: { freelancerId: unknown }) {
+export const ConversationInputBox = observer(function ConversationInputBox({
+  freelancerId,
+}: {
+  freelancerId: unknown;
+}) {
   const controller = ConversationViewModel.instance.messageController;
   const lines = Math.min(100, Math.max(1, controller.text.split('\n').length));
   return (

@@ -37,7 +37,9 @@ export const ConversationMessageList = observer(function ConversationMessageList
   // Drawn bottom up: scrolled up as far as it goes shows the oldest message.
   const onScroll = (e: UIEvent<HTMLDivElement>) => {
     const el = e.currentTarget;
-    ConversationViewModel.instance.tryLoadingMore(Math.abs(el.scrollTop) + el.clientHeight >= el.scrollHeight - 1);
+    ConversationViewModel.instance.tryLoadingMore(
+      Math.abs(el.scrollTop) + el.clientHeight >= el.scrollHeight - 1,
+    );
   };
 
   return (
@@ -58,7 +60,11 @@ export const ConversationMessageList = observer(function ConversationMessageList
         );
       })}
       {service.nextPageUrl !== undefined && !service.nextPageFailed && (
-        <ScrollPreloader loading={service.nextPageLoading} text={tr('Pull down to load more')} icon={arrowDownCircleOutline} />
+        <ScrollPreloader
+          loading={service.nextPageLoading}
+          text={tr('Pull down to load more')}
+          icon={arrowDownCircleOutline}
+        />
       )}
     </div>
   );

@@ -9,7 +9,10 @@ export function ConversationSkeleton() {
       <div className="conversation-message-list conversation-skeleton-list">
         {shim(
           Array.from({ length: 10 }, (_, i) => (
-            <div key={i} className={`conversation-skeleton-row ${i % 2 === 0 ? 'conversation-skeleton-start' : 'conversation-skeleton-end'}`}>
+            <div
+              key={i}
+              className={`conversation-skeleton-row ${i % 2 === 0 ? 'conversation-skeleton-start' : 'conversation-skeleton-end'}`}
+            >
               <div className="conversation-skeleton-circle" />
               <div className="conversation-skeleton-bubble" style={{ width: `${45 + ((i * 17) % 40)}%` }} />
             </div>
