@@ -73,6 +73,15 @@ test('a chat opened from the inbox goes live, shows arrivals, sends a text and a
   expect(await page.evaluate(() => (window as { __injected?: number }).__injected)).toBeUndefined();
   await expect(conversation(page).getByText('Download Attachment')).toBeVisible();
 
+  // Scrolled up to the oldest message shown, the older page comes in above it.
+  await expect(conversation(page).getByText('Pull down to load more')).toBeAttached();
+  await conversation(page)
+    .getByTestId('conversation-message-list')
+    .evaluate((el) => el.scrollTo({ top: -el.scrollHeight }));
+  await expect(conversation(page).getByText('Message number 1 about the logo')).toBeAttached();
+  await expect(conversation(page).getByText('Pull down to load more')).toHaveCount(0);
+  expect((await fake.requestsTo('/chat/fetch-record/7')).map((r) => r.query)).toEqual([[], [['page', '2']]]);
+
   // The fake only lets a subscription in whose signature it could check.
   await expect
     .poll(async () => (await subscriptions(request)).live.map((s) => s.channel))

@@ -1,6 +1,6 @@
 import { arrowDownCircleOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { memo, type UIEvent } from 'react';
+import { memo, useEffect, useRef, type UIEvent } from 'react';
 import { tr } from '@/helper/extension/string_extension';
 import { useService } from '@/helper/providers';
 import { textOf } from '@/models/chat_list_model';
@@ -28,6 +28,12 @@ export const ConversationMessageList = observer(function ConversationMessageList
 }) {
   const user = useService(ProfileInfoService).profileInfoModel.data;
   const messages = service.items;
+  const list = useRef<HTMLDivElement>(null);
+  const newest = messages[0];
+  // What the client just sent is shown, even when older messages were being read.
+  useEffect(() => {
+    if (newest && newest.id === undefined && list.current) list.current.scrollTop = 0;
+  }, [newest]);
   if (!service.conversation || messages.length === 0) return <EmptyWidget title={tr('No message found')} />;
   const myImage = user?.freelancerCloudImage ?? user?.image ?? '';
   const myName = user?.firstName ?? '';
@@ -43,7 +49,7 @@ export const ConversationMessageList = observer(function ConversationMessageList
   };
 
   return (
-    <div className="conversation-message-list" data-testid="conversation-message-list" onScroll={onScroll}>
+    <div className="conversation-message-list" data-testid="conversation-message-list" ref={list} onScroll={onScroll}>
       {messages.map((m, i) => {
         const theirs = isFreelancer(m);
         return (
