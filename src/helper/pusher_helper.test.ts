@@ -96,7 +96,7 @@ describe('PusherHelper', () => {
     const helperA = new PusherHelper();
     const helperB = new PusherHelper();
     const steps = [helperA.connectToPusher(1, 11), helperA.disConnect(), helperB.connectToPusher(1, 12)];
-    await Promise.resolve();
+    await vi.waitFor(() => expect(releaseA).toBeDefined());
     releaseA();
     await Promise.all(steps);
     expect(a.client.unsubscribe).toHaveBeenCalledWith(A);
