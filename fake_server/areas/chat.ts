@@ -199,9 +199,9 @@ export function registerChat({ app, onReset }: AreaContext): void {
     const user = userFor(c);
     if (!user) return unauthenticated(c);
     const chat = chats.list.find((ch) => String(ch.id) === c.req.param('id') && ch.client_id === user.id);
-    if (!chat) return c.json({ message: 'Chat not found' }, 404);
+    // A pair that has not written yet has an empty conversation.
     return c.json({
-      all_message: paged(c, chat.messages, PER_PAGE),
+      all_message: paged(c, chat?.messages ?? [], PER_PAGE),
       attachment_path: `${origin(c)}/assets/uploads/chat`,
       project_path: `${origin(c)}/assets/uploads/project`,
     });
