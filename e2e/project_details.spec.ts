@@ -9,24 +9,15 @@ async function introSeen(page: Page): Promise<void> {
 async function openDetails(page: Page, id: number): Promise<void> {
   await expect(page.getByTestId('onboarding-view')).toBeVisible();
   await page.evaluate((projectId) => {
-    const nav = window.__taskorraTest!.navigator as {
-      pushNamed(name: string, args: unknown[]): Promise<unknown>;
-    };
+    const nav = window.__taskorraTest!.navigator as { pushNamed(name: string, args: unknown[]): Promise<unknown> };
     void nav.pushNamed('project_details_view', [projectId]);
   }, id);
 }
 
 const details = (page: Page) => page.getByTestId('project-details-view');
-const row = (page: Page, label: string) =>
-  details(page)
-    .getByRole('row')
-    .filter({ has: page.getByRole('rowheader', { name: label, exact: true }) });
+const row = (page: Page, label: string) => details(page).getByRole('row').filter({ has: page.getByRole('rowheader', { name: label, exact: true }) });
 
-test('a guest sees the project, picks among its packages and is offered "Sign In"', async ({
-  page,
-  fake,
-  consoleErrors,
-}) => {
+test('a guest sees the project, picks among its packages and is offered "Sign In"', async ({ page, fake, consoleErrors }) => {
   await introSeen(page);
   await page.goto('/');
   // Project 2's description carries a script and an onerror handler.
@@ -55,10 +46,7 @@ test('a guest sees the project, picks among its packages and is offered "Sign In
 test('a home card opens its details; back and a second opening load them again', async ({ page, fake }) => {
   await introSeen(page);
   await page.goto('/');
-  const card = page
-    .getByTestId('home-view')
-    .getByTestId('project-card')
-    .filter({ has: page.getByRole('heading', { name: /#5$/ }) });
+  const card = page.getByTestId('home-view').getByTestId('project-card').filter({ has: page.getByRole('heading', { name: /#5$/ }) });
   await card.getByRole('heading').click();
   await expect(details(page).getByRole('heading', { level: 1 })).toHaveText(/#5$/);
   // Project 5 offers Basic alone.
@@ -82,10 +70,7 @@ test('a project with Basic and Premium only offers those two pills', async ({ pa
 
 test('a malformed answer shows "Something went wrong" and sends one request only', async ({ page, fake }) => {
   await introSeen(page);
-  await fake.override({
-    path: '/api/v1/client/project/details/8',
-    body: { project_details: { id: 8, created_at: 'yesterday' } },
-  });
+  await fake.override({ path: '/api/v1/client/project/details/8', body: { project_details: { id: 8, created_at: 'yesterday' } } });
   await page.goto('/');
   await openDetails(page, 8);
   await expect(details(page).getByText('Something went wrong')).toBeVisible();
@@ -96,11 +81,7 @@ test('a malformed answer shows "Something went wrong" and sends one request only
   await expect(details(page)).toHaveCount(0);
 });
 
-test('a signed-in client orders the package shown and can open the chat', async ({
-  page,
-  fake,
-  consoleErrors,
-}) => {
+test('a signed-in client orders the package shown and can open the chat', async ({ page, fake, consoleErrors }) => {
   await introSeen(page);
   await signInBeforeStart(page);
   await page.goto('/');
@@ -119,8 +100,7 @@ test('a signed-in client orders the package shown and can open the chat', async 
   // The live chat goes to the chat service of the origin that served the app, never out to the internet.
   await expect.poll(() => sockets.length).toBeGreaterThan(0);
   expect(sockets.every((u) => u.startsWith('ws://127.0.0.1:'))).toBe(true);
-  const live = async () =>
-    ((await (await page.request.get('/__control/chat/subscriptions')).json()) as { live: unknown[] }).live;
+  const live = async () => ((await (await page.request.get('/__control/chat/subscriptions')).json()) as { live: unknown[] }).live;
   await expect.poll(async () => (await live()).length).toBe(1);
   await pressBack(page);
   await expect(details(page).getByRole('button', { name: 'Message' })).toBeVisible();
@@ -131,10 +111,7 @@ test('a signed-in client orders the package shown and can open the chat', async 
   expect(consoleErrors.filter((e) => !e.includes('status of 401'))).toEqual([]);
 });
 
-test('signing in from "Sign In" comes back to the project, loads it again and offers ordering and the chat', async ({
-  page,
-  fake,
-}) => {
+test('signing in from "Sign In" comes back to the project, loads it again and offers ordering and the chat', async ({ page, fake }) => {
   await introSeen(page);
   await page.goto('/');
   await openDetails(page, 4);
