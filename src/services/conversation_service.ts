@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import type { JsonObject } from '@/data/network/base_api_services';
 import { NetworkApiServices } from '@/data/network/network_api_services';
 import { AppUrls } from '@/helper/app_urls';
@@ -42,26 +42,39 @@ function fileName(file: PickedFile): string {
  * Opening another conversation, or signing out, makes everything still on its
  * way for the previous one (a first page, a next page, a send) land nowhere.
  */
-export class ConversationService extends PagedListService<Datum> {
-  conversation: OpenConversation | undefined = undefined;
+export class ConversationService extends PagedListService<Datum, ConversationModel> {
   /** Bumped by every change, arrivals that add nothing included, so the screen's followers hear of it. */
   revision = 0;
+  /** A send started a conversation that had no page loaded (its first page failed). */
+  private startedBySend = false;
 
   private chatId = '';
   /** Bumped by every opening and by the session reset. */
   private openVersion = 0;
-  /** The opening the request in flight was made for. */
-  private requestVersion = 0;
-  private firstPage: ConversationModel | undefined;
 
   constructor() {
     super();
-    makeObservable<ConversationService>(this, {
-      conversation: observableRef,
+    makeObservable<ConversationService, 'startedBySend'>(this, {
       revision: observable,
+      startedBySend: observable,
+      conversation: computed,
       reset: action,
     });
     onSessionReset(() => this.reset());
+  }
+
+  /** The open conversation's addresses; undefined while none is loaded. */
+  get conversation(): OpenConversation | undefined {
+    const model = this.firstPageModel;
+    if (model)
+      return {
+        attachmentPath: model.attachmentPath,
+        projectPath: model.projectPath,
+        hasPage: model.allMessage !== undefined || this.startedBySend,
+      };
+    return this.startedBySend
+      ? { attachmentPath: undefined, projectPath: undefined, hasPage: true }
+      : undefined;
   }
 
   /** The loaded conversation, or an empty one while none is. */
@@ -75,24 +88,13 @@ export class ConversationService extends PagedListService<Datum> {
 
   async fetchConversationMessages(chatId: unknown): Promise<true | undefined> {
     const mine = ++this.openVersion;
-    // Nothing of the previous conversation may show under this one.
-    runInAction(() => {
-      this.conversation = undefined;
-      this.items = [];
-    });
+    // Nothing of the previous conversation may show under this one, nor land in it later.
+    this.clearList();
+    runInAction(() => (this.startedBySend = false));
     this.chatId = textOf(chatId);
-    this.firstPage = undefined;
     await this.loadFirstPage();
-    const model = this.takeFirstPage();
-    if (mine !== this.openVersion || !model) return undefined;
-    runInAction(() => {
-      this.conversation = {
-        attachmentPath: model.attachmentPath,
-        projectPath: model.projectPath,
-        hasPage: model.allMessage !== undefined,
-      };
-      this.revision++;
-    });
+    if (mine !== this.openVersion || !this.firstPageModel) return undefined;
+    runInAction(() => this.revision++);
     return true;
   }
 
@@ -120,8 +122,7 @@ export class ConversationService extends PagedListService<Datum> {
     if (mine === this.openVersion) {
       const local = Datum.sent(text, file);
       runInAction(() => {
-        if (!this.conversation?.hasPage)
-          this.conversation = { attachmentPath: undefined, projectPath: undefined, hasPage: true };
+        if (!this.conversation?.hasPage) this.startedBySend = true;
         this.items = [local, ...this.items];
       });
     }
@@ -147,22 +148,14 @@ export class ConversationService extends PagedListService<Datum> {
     });
   }
 
-  /** The first page's answer that `readPage` kept, once. */
-  private takeFirstPage(): ConversationModel | undefined {
-    const model = this.firstPage;
-    this.firstPage = undefined;
-    return model;
-  }
-
+  /** Signed out: the conversation and everything still on its way for it go. */
   reset(): void {
     this.openVersion++;
-    this.conversation = undefined;
-    this.items = [];
-    this.nextPageUrl = undefined;
+    this.startedBySend = false;
+    this.clearList();
   }
 
   protected firstPageRequest(): ListRequest {
-    this.requestVersion = this.openVersion;
     return {
       method: 'GET',
       url: `${AppUrls.conversationUrl()}/${encodeURIComponent(this.chatId)}`,
@@ -173,19 +166,16 @@ export class ConversationService extends PagedListService<Datum> {
   }
 
   protected nextPageRequest(url: string): ListRequest {
-    this.requestVersion = this.openVersion;
     return { method: 'GET', url, title: tr('Message'), headers: commonAuthHeader() };
   }
 
-  protected readPage(json: JsonObject): ListPage<Datum> {
-    // Signed out while this was on its way: nothing of it is kept.
-    if (this.requestVersion !== this.openVersion) return { items: [], nextPageUrl: undefined };
+  protected readPage(json: JsonObject): ListPage<Datum, ConversationModel> {
     const model = ConversationModel.fromJson(json);
-    this.firstPage = model;
     const next = model.allMessage?.nextPageUrl;
     return {
       items: model.allMessage?.data ?? [],
       nextPageUrl: typeof next === 'string' && next !== '' ? next : undefined,
+      model,
     };
   }
 }

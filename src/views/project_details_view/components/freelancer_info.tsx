@@ -8,7 +8,7 @@ import { toPage } from '@/helper/extension/context_extension';
 import { tr } from '@/helper/extension/string_extension';
 import { openChat } from '@/helper/open_chat';
 import { useService } from '@/helper/providers';
-import { textForm } from '@/models/browsing_readers';
+import { textForm } from '@/models/json_readers';
 import type { ProjectCreator } from '@/models/project_details_model';
 import { ProfileInfoService } from '@/services/profile_info_service';
 import { ProjectDetailsService } from '@/services/project_details_service';
