@@ -2,6 +2,7 @@ import type { Area } from '../fake_context';
 import { registerAccountManagement } from './account_management';
 import { registerAccounts } from './accounts';
 import { registerAuth } from './auth';
+import { registerChat } from './chat';
 import { registerCore } from './core';
 import { registerPaypalGateway } from './gateway_paypal';
 import { registerMessaging } from './messaging';
@@ -18,6 +19,7 @@ export const areas: Area[] = [
   registerAccountManagement,
   registerAccounts,
   registerAuth,
+  registerChat,
   registerCore,
   registerPaypalGateway,
   registerMessaging,
