@@ -75,8 +75,7 @@ test('approving on PayPal executes the payment and ends on "Payment successful" 
   await expect(page.getByTestId('my-order-details-view').getByText('#2001')).toBeVisible();
   await pressBack(page);
   await expect(page.getByTestId('onboarding-view')).toBeVisible();
-  // The picker has one logo missing on purpose.
-  expect(consoleErrors.filter((e) => !e.includes('status of 404'))).toEqual([]);
+  expect(consoleErrors).toEqual([]);
 });
 
 test('cancelling on PayPal ends on "Payment Failed." with nothing executed or reported', async ({

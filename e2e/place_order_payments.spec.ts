@@ -93,7 +93,7 @@ test('the picker shows the wallet, a manual payment with its receipt, the card b
   expect(
     await page.evaluate(() => (window as { __manualScriptRan?: boolean }).__manualScriptRan),
   ).toBeUndefined();
-  // Only the logo missing on purpose (and the cleaned picture of the instructions) fail to load.
+  // Only the picture of the instructions, cleaned of its handler, fails to load.
   expect(consoleErrors.filter((e) => !e.includes('status of 404'))).toEqual([]);
 });
 

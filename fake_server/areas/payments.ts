@@ -54,8 +54,7 @@ function gatewayEntry(origin: string, name: string, testMode: boolean): Json {
   const mode = testMode ? 'sandbox' : 'live';
   const entry: Json = {
     test_mode: testMode ? 'on' : 'off',
-    // The logo of one gateway is missing on purpose: its tile shows the stand-in icon.
-    preview_logo: `${origin}/assets/uploads/gateways/${name === 'pagali' ? 'missing' : name}.svg`,
+    preview_logo: `${origin}/assets/uploads/gateways/${name}.svg`,
     currency: 'USD',
   };
   switch (name) {
@@ -193,7 +192,8 @@ export function registerPayments({ app, onReset }: AreaContext): void {
       picture: 'upload',
       identity: `ORD-${id}`,
       is_project_job: project ? 'project' : f['offer_id_for_order'] ? 'offer' : 'job',
-      is_basic_standard_premium_custom: type === 'standard' || type === 'premium' ? type : project ? 'basic' : 'custom',
+      is_basic_standard_premium_custom:
+        type === 'standard' || type === 'premium' ? type : project ? 'basic' : 'custom',
       is_fixed_hourly: 'fixed',
       is_custom: 0,
       status: 0,
