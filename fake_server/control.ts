@@ -52,8 +52,7 @@ export class Control {
       }
       const status = override.status ?? 200;
       const body = override.rawBody ?? (override.body === undefined ? '' : JSON.stringify(override.body));
-      const contentType =
-        override.contentType ?? (override.rawBody === undefined ? 'application/json' : 'text/html');
+      const contentType = override.contentType ?? (override.rawBody === undefined ? 'application/json' : 'text/html');
       return new Response(status === 204 || status === 304 ? null : body, {
         status,
         statusText: override.reasonPhrase,

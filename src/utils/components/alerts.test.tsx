@@ -1,19 +1,17 @@
-import { dialogStack } from './dialog_host';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { navigatorKey } from '@/helper/app_navigator';
 import { NavigatorHost } from '@/helper/navigator_host';
 import { ProcessStatusView } from '@/views/process_status_view/process_status_view';
 import { Alerts, type ConfirmationDialogHandle } from './alerts';
+import { dialogStack } from './dialog_host';
 
 /** The Android back key as Ionic hands it out: the highest registered priority handles it. */
 function pressBack(): void {
   const handlers: { priority: number; handler: () => void }[] = [];
   act(() => {
     document.dispatchEvent(
-      new CustomEvent('ionBackButton', {
-        detail: { register: (priority: number, handler: () => void) => handlers.push({ priority, handler }) },
-      }),
+      new CustomEvent('ionBackButton', { detail: { register: (priority: number, handler: () => void) => handlers.push({ priority, handler }) } }),
     );
     handlers.sort((a, b) => b.priority - a.priority)[0]?.handler();
   });
@@ -52,12 +50,7 @@ beforeAll(() => navigatorKey.setRouteLoader((name) => (name === 'landing' ? Shel
 describe('confirmationAlert', () => {
   it('shows the title, description and "Confirm" on red by default', async () => {
     await pages('Order details');
-    act(
-      () =>
-        void new Alerts().confirmationAlert(async () => true, 'Approve work', {
-          description: 'The order is completed.',
-        }),
-    );
+    act(() => void new Alerts().confirmationAlert(async () => true, 'Approve work', { description: 'The order is completed.' }));
     expect(screen.getByRole('dialog', { name: 'Approve work' })).toHaveTextContent('The order is completed.');
     const confirm = screen.getByRole('button', { name: 'Confirm' });
     expect(confirm.style.getPropertyValue('--custom-button-background')).toBe('#EB4747');
@@ -151,9 +144,7 @@ describe('paymentFailWarning', () => {
   it('without a failure action leaves only the failure page, whose button and back key open the shell above it', async () => {
     await pages('Home', 'Checkout');
     act(() => new Alerts().paymentFailWarning());
-    expect(screen.getByRole('alertdialog', { name: 'Are you sure?' })).toHaveTextContent(
-      'Your payment process will get terminated.',
-    );
+    expect(screen.getByRole('alertdialog', { name: 'Are you sure?' })).toHaveTextContent('Your payment process will get terminated.');
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Yes.' })));
 
     expect(screen.queryByRole('alertdialog')).toBeNull();
