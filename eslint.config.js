@@ -4,7 +4,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-e2e', 'node_modules', 'android', 'public', 'test-results', 'playwright-report', 'src/helper/local_keys.g.ts'] },
+  { ignores: ['dist', 'dist-e2e', 'dist-bare', 'node_modules', 'android', 'public', 'test-results', 'playwright-report', 'src/helper/local_keys.g.ts'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { copyFileSync, mkdirSync } from 'node:fs';
 import type { Plugin } from 'vite';
+import { ionicModuleSideEffects } from './tools/ionic_tree_shaking';
 
 // The browser's SQLite engine (jeep-sqlite 2.8.0) carries sql.js 1.11.0's
 // glue code and loads "/assets/sql-wasm.wasm"; only that version's wasm links
@@ -33,13 +34,7 @@ export default defineConfig({
     sourcemap: false,
     chunkSizeWarningLimit: 1200,
     rolldownOptions: {
-      treeshake: {
-        // Ionic registers every web component it ships unless told its
-        // modules are free of side effects; the app then pays for all of them.
-        moduleSideEffects: (id: string) =>
-          !/@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]*\.js$/.test(id) &&
-          !/@ionic[\\/]react[\\/]dist[\\/]index\.js$/.test(id),
-      },
+      treeshake: { moduleSideEffects: ionicModuleSideEffects },
     },
   },
   test: {
