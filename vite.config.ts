@@ -3,7 +3,6 @@ import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { copyFileSync, mkdirSync } from 'node:fs';
 import type { Plugin } from 'vite';
-import { ionicModuleSideEffects } from './tools/ionic_tree_shaking';
 
 // The browser's SQLite engine (jeep-sqlite 2.8.0) carries sql.js 1.11.0's
 // glue code and loads "/assets/sql-wasm.wasm"; only that version's wasm links
@@ -22,21 +21,40 @@ function sqliteWasm(): Plugin {
   };
 }
 
-export default defineConfig({
+// Ionic registers every web component it ships unless told its modules are
+// free of side effects; an app then pays for all of them.
+function ionicModuleSideEffects(id: string): boolean {
+  return (
+    !/@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]*\.js$/.test(id) &&
+    !/@ionic[\\/]react[\\/]dist[\\/]index\.js$/.test(id)
+  );
+}
+
+const build = {
+  target: 'es2022',
+  sourcemap: false,
+  chunkSizeWarningLimit: 1200,
+  rolldownOptions: {
+    treeshake: { moduleSideEffects: ionicModuleSideEffects },
+  },
+};
+
+// The start-up benchmark's yardstick (tools/bare_ionic_page), built with the
+// app's Vite, Ionic and build settings: `vite build --mode bare-ionic-page`.
+const bareIonicPage = defineConfig({
+  root: fileURLToPath(new URL('./tools/bare_ionic_page', import.meta.url)),
+  plugins: [react()],
+  build: { ...build, emptyOutDir: true },
+});
+
+const app = defineConfig({
   plugins: [react(), ...(process.env.VITEST ? [] : [sqliteWasm()])],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
     // Under Vitest, Ionic's React wrappers only wire element properties and events in these builds.
     ...(process.env.VITEST ? { conditions: ['browser', 'development', 'module', 'import', 'default'] } : {}),
   },
-  build: {
-    target: 'es2022',
-    sourcemap: false,
-    chunkSizeWarningLimit: 1200,
-    rolldownOptions: {
-      treeshake: { moduleSideEffects: ionicModuleSideEffects },
-    },
-  },
+  build,
   test: {
     environment: 'jsdom',
     globals: false,
@@ -47,3 +65,5 @@ export default defineConfig({
     pool: 'threads',
   },
 });
+
+export default defineConfig(({ mode }) => (mode === 'bare-ionic-page' ? bareIonicPage : app));

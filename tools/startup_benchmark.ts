@@ -81,7 +81,10 @@ const probe = (selector: string, setUp = '') => `
     }
   }).observe(document, { childList: true, subtree: true });
 `;
-const FIRST_CARD_PROBE = probe('[data-testid="project-card"]', "localStorage.setItem('prefs:intro', 'true');");
+const FIRST_CARD_PROBE = probe(
+  '[data-testid="project-card"]',
+  "localStorage.setItem('prefs:intro', 'true');",
+);
 const BARE_TEXT_PROBE = probe('[data-testid="bare-text"]');
 
 interface Run {
@@ -145,8 +148,7 @@ if (!existsSync(join(dist, 'index.html'))) {
   console.error(`No build in ${dist}/: run "npm run build" first (or "npm run bench:startup").`);
   process.exit(1);
 }
-execSync(`npx vite build -c tools/bare_ionic_page/vite.config.ts --outDir ${join(process.cwd(), bareDist)}`, {
-  env: { ...process.env, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' },
+execSync(`npx vite build --mode bare-ionic-page --outDir ${join(process.cwd(), bareDist)}`, {
   stdio: ['ignore', 'ignore', 'inherit'],
 });
 
@@ -177,7 +179,12 @@ try {
     const [run, bareRun] = appFirst ? [first, second] : [second, first];
     const unique = [...new Set(run.scripts)];
     const bytes = (await Promise.all(unique.map(gzippedSize))).reduce((a, b) => a + b, 0);
-    results.push({ ms: run.firstCardMs, bareMs: bareRun.firstCardMs, kib: bytes / 1024, files: unique.length });
+    results.push({
+      ms: run.firstCardMs,
+      bareMs: bareRun.firstCardMs,
+      kib: bytes / 1024,
+      files: unique.length,
+    });
     if (args.includes('--timeline')) console.log(run.timeline.join('\n'));
     if (args.includes('--files')) {
       for (const f of unique)

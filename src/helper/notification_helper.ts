@@ -2,7 +2,7 @@ import { userProfilePath } from '@/customizations';
 import { navigatorKey } from '@/helper/app_navigator';
 import { asProvider } from '@/helper/constant_helper';
 import { debugPrint } from '@/helper/debug_log';
-import { composeBackgroundMessage, notificationId } from '@/helper/firebase_messaging_background_handler';
+import { composeBackgroundMessage, notificationId } from '@/helper/push_message_text';
 import {
   localNotificationsFacility,
   type LaunchDetails,

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { coreInit, prefs, setToken } from '@/helper/constant_helper';
+import { prefs, setToken } from '@/helper/constant_helper';
+import { coreInit } from '@/helper/core_init';
 import { providers } from '@/helper/providers';
 import { setPushMessagingForTests, type PushMessaging } from '@/platform/push_messaging/push_messaging';
 import { ChatCredentialService } from '@/services/chat_credential_service';

@@ -1,6 +1,7 @@
 import { render } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { coreInit, dProvider, setToken } from '@/helper/constant_helper';
+import { dProvider, setToken } from '@/helper/constant_helper';
+import { coreInit } from '@/helper/core_init';
 import {
   capitalize,
   capitalizeWords,

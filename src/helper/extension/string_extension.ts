@@ -1,22 +1,15 @@
 import { hmac } from '@noble/hashes/hmac.js';
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
-import { asProvider, getToken } from '@/helper/constant_helper';
+import { getToken } from '@/helper/constant_helper';
 import { textForm } from './text_form';
+import { tr } from './translate';
 
 export { cur, parseTypedAmount, tryToParse } from './number_extension';
 export { getMStatus, getStatus, getWSHStatus } from './status_extension';
 export { jobProposalAttachment, profileImage, toAsset, toSVG, toSVGSized } from './asset_extension';
 export { textForm } from './text_form';
-
-/**
- * The translation of an English text; the text itself when there is none.
- * The English text is the key, so there are no placeholders: callers build
- * variable texts around translated pieces.
- */
-export function tr(text: string): string {
-  return asProvider ? asProvider.getString(text) : text;
-}
+export { tr } from './translate';
 
 /** True for exactly "true", "1" or "yes" (case counts); a missing value reads as "null", so false. */
 export function parseToBool(value: unknown): boolean {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { coreInit } from '@/helper/constant_helper';
+import { coreInit } from '@/helper/core_init';
 import { toastStore } from '@/helper/toast_helper';
 import { OnboardingViewModel } from '@/view_models/onboarding_view_model/onboarding_view_model';
 

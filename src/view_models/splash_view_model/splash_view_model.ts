@@ -1,5 +1,6 @@
 import { navigatorKey } from '@/helper/app_navigator';
-import { coreInit, getToken } from '@/helper/constant_helper';
+import { getToken } from '@/helper/constant_helper';
+import { coreInit } from '@/helper/core_init';
 import { tr } from '@/helper/extension/string_extension';
 import { NetworkConnectivity } from '@/helper/network_connectivity';
 import { NotificationHelper } from '@/helper/notification_helper';
