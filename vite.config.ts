@@ -26,8 +26,28 @@ function sqliteWasm(): Plugin {
 function ionicModuleSideEffects(id: string): boolean {
   return (
     !/@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]*\.js$/.test(id) &&
-    !/@ionic[\\/]react[\\/]dist[\\/]index\.js$/.test(id)
+    !/@ionic[\\/]react[\\/]dist[\\/]index\.js(\?later)?$/.test(id)
   );
+}
+
+/**
+ * Ionic's React wrappers are one module, and a module sits in one chunk: every
+ * Ionic component used by any screen would load at start-up with it. Screens
+ * loaded later import the components the start does not show from
+ * "ionic-react-later", a second instance of that module, so that those
+ * components' code comes with the screens. (Both instances share the web
+ * components and Ionic's config, which live in @ionic/core.)
+ */
+function ionicReactLater(): Plugin {
+  return {
+    name: 'ionic-react-later',
+    enforce: 'pre',
+    async resolveId(source, importer) {
+      if (source !== 'ionic-react-later') return null;
+      const resolved = await this.resolve('@ionic/react', importer, { skipSelf: true });
+      return resolved ? `${resolved.id}?later` : null;
+    },
+  };
 }
 
 const build = {
@@ -48,9 +68,13 @@ const bareIonicPage = defineConfig({
 });
 
 const app = defineConfig({
-  plugins: [react(), ...(process.env.VITEST ? [] : [sqliteWasm()])],
+  plugins: [react(), ...(process.env.VITEST ? [] : [sqliteWasm(), ionicReactLater()])],
   resolve: {
-    alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+    alias: {
+      '@': fileURLToPath(new URL('./src', import.meta.url)),
+      // Tests load one instance of the wrappers: code splitting is the build's concern.
+      ...(process.env.VITEST ? { 'ionic-react-later': '@ionic/react' } : {}),
+    },
     // Under Vitest, Ionic's React wrappers only wire element properties and events in these builds.
     ...(process.env.VITEST ? { conditions: ['browser', 'development', 'module', 'import', 'default'] } : {}),
   },

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { providers } from '@/helper/providers';
 import { ChatCredentialService } from '@/services/chat_credential_service';
 import { PusherHelper, setLiveChatClientFactoryForTests, type LiveChatClient } from './pusher_helper';
-import { toHmac } from './extension/string_extension';
+import { toHmac } from './extension/hmac_extension';
 
 function fakeClient() {
   return {

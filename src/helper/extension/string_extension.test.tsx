@@ -1,3 +1,4 @@
+import { toHmac } from './hmac_extension';
 import { render } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { dProvider, setToken } from '@/helper/constant_helper';
@@ -15,7 +16,6 @@ import {
   parseTypedAmount,
   profileImage,
   toAsset,
-  toHmac,
   toSVG,
   toSVGSized,
   tryToParse,

@@ -1,6 +1,3 @@
-import { hmac } from '@noble/hashes/hmac.js';
-import { sha256 } from '@noble/hashes/sha2.js';
-import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { getToken } from '@/helper/constant_helper';
 import { textForm } from './text_form';
 import { tr } from './translate';
@@ -51,11 +48,6 @@ const EMAIL_START = new RegExp("^[a-zA-Z0-9.a-zA-Z0-9.!#$%&'*+-/=?^_`{|}~]+@[a-z
 
 export function validateEmail(text: string): boolean {
   return EMAIL_START.test(text);
-}
-
-/** HMAC-SHA256 of the text under the key, both as UTF-8, as 64 lower-case hex digits. */
-export function toHmac(message: string, key: string): string {
-  return bytesToHex(hmac(sha256, utf8ToBytes(key), utf8ToBytes(message)));
 }
 
 /** True when the token differs from the stored sign-in token ("" while nobody is signed in). */

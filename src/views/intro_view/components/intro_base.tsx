@@ -1,4 +1,4 @@
-import { IonButton } from '@ionic/react';
+import { IonButton } from 'ionic-react-later';
 import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
 import { navigatorKey } from '@/helper/app_navigator';
