@@ -32,7 +32,10 @@ describe('OnboardingView', () => {
   });
 
   it('shows a badge only while its count is above zero and its tab is not selected', async () => {
-    override({ path: '/api/v1/client/chat/unseen-message/count', body: { unseen_message: { client_unseen_message_count: '3' } } });
+    override({
+      path: '/api/v1/client/chat/unseen-message/count',
+      body: { unseen_message: { client_unseen_message_count: '3' } },
+    });
     override({ path: '/api/v1/client/notification/unread/count', body: { unread_notifications: 0 } });
     await openShell();
     await waitFor(() => expect(badge(1)).toHaveTextContent('3'));
@@ -44,7 +47,10 @@ describe('OnboardingView', () => {
     expect(badge(1)).toBeNull();
 
     // The home tab is built afresh and asks for the counts again.
-    override({ path: '/api/v1/client/chat/unseen-message/count', body: { unseen_message: { client_unseen_message_count: 4 } } });
+    override({
+      path: '/api/v1/client/chat/unseen-message/count',
+      body: { unseen_message: { client_unseen_message_count: 4 } },
+    });
     fireEvent.click(tab('Home'));
     await waitFor(() => expect(badge(1)).toHaveTextContent('4'));
     expect(requestsTo('/chat/unseen-message/count')).toHaveLength(2);

@@ -9,7 +9,9 @@ import { SplashViewModel } from '@/view_models/splash_view_model/splash_view_mod
 import './splash_view.css';
 
 // Only a start without network shows the button: its code is not loaded otherwise.
-const SplashRetryButton = lazy(() => import('./splash_retry_button').then((m) => ({ default: m.SplashRetryButton })));
+const SplashRetryButton = lazy(() =>
+  import('./splash_retry_button').then((m) => ({ default: m.SplashRetryButton })),
+);
 
 const splashImage = `${import.meta.env.BASE_URL}assets/images/splash.png`;
 
