@@ -26,7 +26,7 @@ function sqliteWasm(): Plugin {
 function ionicModuleSideEffects(id: string): boolean {
   return (
     !/@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]*\.js$/.test(id) &&
-    !/@ionic[\\/]react[\\/]dist[\\/]index\.js(\?later)?$/.test(id)
+    !/@ionic[\\/]react[\\/]dist[\\/]index\.js(\?later(-[a-z-]+)?)?$/.test(id)
   );
 }
 
@@ -34,8 +34,11 @@ function ionicModuleSideEffects(id: string): boolean {
  * Ionic's React wrappers are one module, and a module sits in one chunk: every
  * Ionic component used by any screen would load at start-up with it. Screens
  * loaded later import the components the start does not show from
- * "ionic-react-later", a second instance of that module, so that those
- * components' code comes with the screens. (Both instances share the web
+ * "ionic-react-later", another instance of that module, so that those
+ * components' code comes with the screens. Parts that load right after the
+ * start (the pull-to-refresh control, the drawer's menu, the toast) each use an
+ * instance of their own, "ionic-react-later/NAME", so that they do not bring
+ * the later screens' components along. (All instances share the web
  * components and Ionic's config, which live in @ionic/core.)
  */
 function ionicReactLater(): Plugin {
@@ -43,9 +46,10 @@ function ionicReactLater(): Plugin {
     name: 'ionic-react-later',
     enforce: 'pre',
     async resolveId(source, importer) {
-      if (source !== 'ionic-react-later') return null;
+      const group = /^ionic-react-later(?:\/([a-z-]+))?$/.exec(source);
+      if (!group) return null;
       const resolved = await this.resolve('@ionic/react', importer, { skipSelf: true });
-      return resolved ? `${resolved.id}?later` : null;
+      return resolved ? `${resolved.id}?later${group[1] ? `-${group[1]}` : ''}` : null;
     },
   };
 }
@@ -53,6 +57,8 @@ function ionicReactLater(): Plugin {
 const build = {
   target: 'es2022',
   sourcemap: false,
+  // tools/size_report.ts reads which chunks the start loads from it.
+  manifest: true,
   chunkSizeWarningLimit: 1200,
   rolldownOptions: {
     treeshake: { moduleSideEffects: ionicModuleSideEffects },
@@ -70,11 +76,13 @@ const bareIonicPage = defineConfig({
 const app = defineConfig({
   plugins: [react(), ...(process.env.VITEST ? [] : [sqliteWasm(), ionicReactLater()])],
   resolve: {
-    alias: {
-      '@': fileURLToPath(new URL('./src', import.meta.url)),
+    alias: [
+      { find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) },
       // Tests load one instance of the wrappers: code splitting is the build's concern.
-      ...(process.env.VITEST ? { 'ionic-react-later': '@ionic/react' } : {}),
-    },
+      ...(process.env.VITEST
+        ? [{ find: /^ionic-react-later(\/[a-z-]+)?$/, replacement: '@ionic/react' }]
+        : []),
+    ],
     // Under Vitest, Ionic's React wrappers only wire element properties and events in these builds.
     ...(process.env.VITEST ? { conditions: ['browser', 'development', 'module', 'import', 'default'] } : {}),
   },

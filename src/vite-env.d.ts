@@ -17,3 +17,7 @@ interface ImportMeta {
 declare module 'ionic-react-later' {
   export * from '@ionic/react';
 }
+
+declare module 'ionic-react-later/*' {
+  export * from '@ionic/react';
+}

@@ -1,4 +1,4 @@
-import { IonRefresher, IonRefresherContent, type RefresherEventDetail } from 'ionic-react-later';
+import { IonRefresher, IonRefresherContent, type RefresherEventDetail } from 'ionic-react-later/refresher';
 
 /** The pull-to-refresh control of a screen's content; loaded after the screen shows (see CustomRefreshIndicator). */
 export function PullToRefresh({ onRefresh }: { onRefresh: () => Promise<unknown> }) {

@@ -1,4 +1,4 @@
-import { IonToast } from 'ionic-react-later';
+import { IonToast } from 'ionic-react-later/toast';
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
 import { TOAST_STYLE, toastStore } from '@/helper/toast_helper';

@@ -1,4 +1,4 @@
-import { IonButton } from 'ionic-react-later';
+import { IonButton } from 'ionic-react-later/retry';
 import { tr } from '@/helper/extension/string_extension';
 import { setNoConnection, SplashViewModel } from '@/view_models/splash_view_model/splash_view_model';
 

@@ -1,4 +1,4 @@
-import { IonMenu } from 'ionic-react-later';
+import { IonMenu } from 'ionic-react-later/menu';
 import { OnboardingViewModel } from '@/view_models/onboarding_view_model/onboarding_view_model';
 import { HomeDrawerView } from '@/views/home_view/components/home_drawer_view';
 
