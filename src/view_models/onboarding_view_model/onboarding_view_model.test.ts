@@ -57,3 +57,22 @@ describe('OnboardingViewModel back rule', () => {
     expect(OnboardingViewModel.instance.navIndex).toBe(0);
   });
 });
+
+describe('ScaffoldKey', () => {
+  const fakeMenu = () => ({ open: vi.fn(async () => true), close: vi.fn(async () => true) });
+
+  it('a filter tap before the drawer is there opens it once it attaches; a close in between cancels that', async () => {
+    const key = new OnboardingViewModel().scaffoldKey;
+    await key.openDrawer();
+    const menu = fakeMenu();
+    key.attach(menu as unknown as HTMLIonMenuElement);
+    expect(menu.open).toHaveBeenCalledTimes(1);
+
+    const later = new OnboardingViewModel().scaffoldKey;
+    await later.openDrawer();
+    await later.closeDrawer();
+    const other = fakeMenu();
+    later.attach(other as unknown as HTMLIonMenuElement);
+    expect(other.open).not.toHaveBeenCalled();
+  });
+});
