@@ -33,6 +33,33 @@ export default tseslint.config(
     rules: {
       // An import cycle makes start-up depend on which module happens to load first.
       'import-x/no-cycle': ['error', { ignoreExternal: true, allowUnsafeDynamicCyclicDependency: true }],
+      // Whatever '@ionic/react' provides anywhere loads at start-up (see vite.config.ts):
+      // components the start does not show come from 'ionic-react-later'.
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@ionic/react',
+              importNames: [
+                'IonButton',
+                'IonFooter',
+                'IonItem',
+                'IonList',
+                'IonMenu',
+                'IonModal',
+                'IonPopover',
+                'IonRefresher',
+                'IonRefresherContent',
+                'IonSearchbar',
+                'IonToast',
+              ],
+              message:
+                "The start-up chunk would carry it: import it from 'ionic-react-later' (see vite.config.ts).",
+            },
+          ],
+        },
+      ],
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'error',
       '@typescript-eslint/no-explicit-any': 'error',
@@ -43,5 +70,10 @@ export default tseslint.config(
     // Playwright fixtures call their own `use`, which is no React hook.
     files: ['e2e/**/*.ts'],
     rules: { 'react-hooks/rules-of-hooks': 'off' },
+  },
+  {
+    // Tests render components alone, and the type declarations name the module itself.
+    files: ['**/*.test.{ts,tsx}', 'src/vite-env.d.ts'],
+    rules: { 'no-restricted-imports': 'off' },
   },
 );
