@@ -66,7 +66,7 @@ describe('ScaffoldKey', () => {
     await key.openDrawer();
     const menu = fakeMenu();
     key.attach(menu as unknown as HTMLIonMenuElement);
-    expect(menu.open).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(menu.open).toHaveBeenCalledTimes(1));
 
     const later = new OnboardingViewModel().scaffoldKey;
     await later.openDrawer();

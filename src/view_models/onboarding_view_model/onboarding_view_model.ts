@@ -16,7 +16,8 @@ export class ScaffoldKey {
     this.menu = menu;
     if (menu && this.openOnAttach) {
       this.openOnAttach = false;
-      void menu.open();
+      // Attached as React commits: the element may not have loaded yet.
+      void Promise.resolve(menu.componentOnReady?.()).then(() => menu.open());
     }
   }
 
