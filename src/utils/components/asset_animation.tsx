@@ -1,4 +1,5 @@
 import { Component, lazy, Suspense, useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { whenIdle } from '@/helper/when_idle';
 import { animationAsset } from './asset_path';
 
 // The player is large; it loads with the first animation that has its data, never at start-up.
@@ -6,13 +7,15 @@ import { animationAsset } from './asset_path';
 const LottiePlayer = lazy(() => import('lottie-react').then((m) => ({ default: m.LottieLight })));
 
 // One request per animation per run, shared by every instance; a failed load is not retried,
-// so a missing file cannot turn into a stream of requests.
+// so a missing file cannot turn into a stream of requests. Loading waits for an idle moment:
+// the splash's animation must not hold up the first screens.
 const loads = new Map<string, Promise<object | undefined>>();
 
 function loadAnimation(name: string): Promise<object | undefined> {
   let load = loads.get(name);
   if (!load) {
-    load = fetch(animationAsset(name))
+    load = whenIdle()
+      .then(() => fetch(animationAsset(name)))
       .then((r) => (r.ok ? (r.json() as Promise<object>) : undefined))
       .catch(() => undefined);
     loads.set(name, load);
