@@ -42,7 +42,6 @@ export default tseslint.config(
             {
               name: '@ionic/react',
               importNames: [
-                'IonButton',
                 'IonFooter',
                 'IonItem',
                 'IonList',
@@ -52,7 +51,6 @@ export default tseslint.config(
                 'IonRefresher',
                 'IonRefresherContent',
                 'IonSearchbar',
-                'IonToast',
               ],
               message:
                 "The start-up chunk would carry it: import it from 'ionic-react-later' (see vite.config.ts).",

@@ -1,6 +1,6 @@
 import { IonApp } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { lazy, Suspense, useEffect } from 'react';
+import { useEffect } from 'react';
 import { navigatorKey } from '@/helper/app_navigator';
 import { coreInit } from '@/helper/core_init';
 import { NavigatorHost } from '@/helper/navigator_host';
@@ -8,22 +8,10 @@ import { useService } from '@/helper/providers';
 import { routes } from '@/helper/routes';
 import { SnackBarHost } from '@/helper/snack_bar_host';
 import { DynamicsService } from '@/services/dynamics/dynamics_service';
-import { toastStore } from '@/helper/toast_helper';
+import { ToastHost } from '@/utils/components/toast_host';
 import { SplashView } from '@/views/splash_view/splash_view';
 
 navigatorKey.setRouteLoader((name) => routes[name]);
-
-// The toast overlay's code loads with the first toast, not with the start-up chunk.
-const ToastHost = lazy(() => import('@/utils/components/toast_host').then((m) => ({ default: m.ToastHost })));
-
-const LazyToastHost = observer(function LazyToastHost() {
-  if (toastStore.last === undefined) return null;
-  return (
-    <Suspense fallback={null}>
-      <ToastHost />
-    </Suspense>
-  );
-});
 
 /** The root: services, the settings load once per run, the page stack with the splash as home. */
 export const TaskorraApp = observer(function TaskorraApp() {
@@ -48,7 +36,7 @@ export const TaskorraApp = observer(function TaskorraApp() {
   return (
     <IonApp>
       <NavigatorHost />
-      <LazyToastHost />
+      <ToastHost />
       <SnackBarHost />
     </IonApp>
   );

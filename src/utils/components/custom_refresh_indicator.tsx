@@ -1,11 +1,13 @@
 import { IonContent } from '@ionic/react';
-import { lazy, Suspense, type ComponentProps, type ReactNode } from 'react';
+import type { ComponentProps, ReactNode } from 'react';
+import { lazyWithRetry } from '@/helper/lazy_with_retry';
+import { OptionalPart } from './optional_part';
 import './custom_refresh_indicator.css';
 
 // Nothing can be pulled before the content shows: the control's code (the
 // refresher and its gesture) loads with the first screen that has one, not
 // with the start-up chunk.
-const PullToRefresh = lazy(() => import('./pull_to_refresh').then((m) => ({ default: m.PullToRefresh })));
+const PullToRefresh = lazyWithRetry(() => import('./pull_to_refresh').then((m) => m.PullToRefresh));
 
 export type CustomRefreshIndicatorProps = Omit<ComponentProps<typeof IonContent>, 'children'> & {
   /** Runs on a pull; the spinner stays until it has finished. */
@@ -20,9 +22,9 @@ export type CustomRefreshIndicatorProps = Omit<ComponentProps<typeof IonContent>
 export function CustomRefreshIndicator({ onRefresh, children, ...content }: CustomRefreshIndicatorProps) {
   return (
     <IonContent {...content}>
-      <Suspense fallback={null}>
+      <OptionalPart>
         <PullToRefresh onRefresh={onRefresh} />
-      </Suspense>
+      </OptionalPart>
       {children}
     </IonContent>
   );

@@ -1,17 +1,13 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonButton, IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { lazy, Suspense, useEffect, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { coreInit } from '@/helper/core_init';
+import { tr } from '@/helper/extension/string_extension';
 import { useService } from '@/helper/providers';
 import { DynamicsService } from '@/services/dynamics/dynamics_service';
 import { CustomPreloader } from '@/utils/components/custom_preloader';
-import { SplashViewModel } from '@/view_models/splash_view_model/splash_view_model';
+import { setNoConnection, SplashViewModel } from '@/view_models/splash_view_model/splash_view_model';
 import './splash_view.css';
-
-// Only a start without network shows the button: its code is not loaded otherwise.
-const SplashRetryButton = lazy(() =>
-  import('./splash_retry_button').then((m) => ({ default: m.SplashRetryButton })),
-);
 
 const splashImage = `${import.meta.env.BASE_URL}assets/images/splash.png`;
 
@@ -20,9 +16,15 @@ const SplashStatus = observer(function SplashStatus() {
   const dynamics = useService(DynamicsService);
   if (dynamics.noConnection) {
     return (
-      <Suspense fallback={null}>
-        <SplashRetryButton />
-      </Suspense>
+      <IonButton
+        className="splash-retry"
+        onClick={() => {
+          setNoConnection(false);
+          void new SplashViewModel().initiateStartingSequence();
+        }}
+      >
+        {tr('Retry')}
+      </IonButton>
     );
   }
   return <CustomPreloader width={80} />;
