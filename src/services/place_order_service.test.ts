@@ -1,7 +1,8 @@
 import { runInAction } from 'mobx';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { coreInit, setToken } from '@/helper/constant_helper';
-import { toHmac } from '@/helper/extension/string_extension';
+import { setToken } from '@/helper/constant_helper';
+import { coreInit } from '@/helper/core_init';
+import { toHmac } from '@/helper/extension/hmac_extension';
 import { providers } from '@/helper/providers';
 import { toastStore } from '@/helper/toast_helper';
 import { override, requestsTo, testFile } from '@/test_support/fake_marketplace';
@@ -30,7 +31,9 @@ describe('PlaceOrderService.projectPlaceOrder', () => {
     const vm = PlaceOrderViewViewModel.instance;
     vm.selectedGateway.value = gateway('paypal');
     vm.orderDescription.setText('Please start soon');
-    expect(await service().projectPlaceOrder(ids[0], ids[1], ids[2], ids[3])).toBe(true);
+    expect(
+      await service().projectPlaceOrder(ids[0], ids[1], ids[2], ids[3], PlaceOrderViewViewModel.instance),
+    ).toBe(true);
     const [request] = requestsTo('/order/confirm-order');
     expect(request.form).toEqual([
       ['selected_payment_gateway', 'paypal'],
@@ -57,7 +60,7 @@ describe('PlaceOrderService.projectPlaceOrder', () => {
         { id: 1, title: 'Build', description: 'Code', price: 12.5, revision: 0, deadline: '2 Weeks' },
       ];
     });
-    await service().projectPlaceOrder(undefined, undefined, 5, undefined);
+    await service().projectPlaceOrder(undefined, undefined, 5, undefined, PlaceOrderViewViewModel.instance);
     const form = requestsTo('/order/confirm-order')[0].form;
     expect(form.slice(7)).toEqual([
       ['pay_by_milestone', 'pay-by-milestone'],
@@ -68,7 +71,7 @@ describe('PlaceOrderService.projectPlaceOrder', () => {
       ],
     ]);
     runInAction(() => (vm.milestones = []));
-    await service().projectPlaceOrder(undefined, undefined, 5, undefined);
+    await service().projectPlaceOrder(undefined, undefined, 5, undefined, PlaceOrderViewViewModel.instance);
     expect(requestsTo('/order/confirm-order')[1].form.at(-1)).toEqual(['milestones', '[]']);
   });
 
@@ -77,7 +80,7 @@ describe('PlaceOrderService.projectPlaceOrder', () => {
     vm.selectedGateway.value = gateway('manual_payment');
     vm.receiptFile.value = { file: testFile('receipt.png', 'png-bytes', 'image/png'), name: 'receipt.png' };
     vm.setUseWallet(true);
-    await service().projectPlaceOrder(undefined, 31, undefined, undefined);
+    await service().projectPlaceOrder(undefined, 31, undefined, undefined, PlaceOrderViewViewModel.instance);
     const [request] = requestsTo('/order/confirm-order');
     expect(request.form[0]).toEqual(['selected_payment_gateway', 'wallet']);
     expect(request.files).toEqual([
@@ -87,7 +90,7 @@ describe('PlaceOrderService.projectPlaceOrder', () => {
 
   it('an answer without an order leaves no id and a price of 0; a failed or unreadable one keeps the last', async () => {
     PlaceOrderViewViewModel.instance.setUseWallet(true);
-    await service().projectPlaceOrder(undefined, 31, undefined, undefined);
+    await service().projectPlaceOrder(undefined, 31, undefined, undefined, PlaceOrderViewViewModel.instance);
     const path = '/api/v1/client/order/confirm-order';
     override({
       path,
@@ -95,14 +98,38 @@ describe('PlaceOrderService.projectPlaceOrder', () => {
       body: { errors: { offer_id_for_order: ['The offer is closed.'] } },
       times: 1,
     });
-    expect(await service().projectPlaceOrder(undefined, 31, undefined, undefined)).toBeUndefined();
+    expect(
+      await service().projectPlaceOrder(
+        undefined,
+        31,
+        undefined,
+        undefined,
+        PlaceOrderViewViewModel.instance,
+      ),
+    ).toBeUndefined();
     expect(toastStore.current?.text).toBe('Place Order: The offer is closed.');
     override({ path, body: { order_details: { id: 9, price: 'cheap', created_at: 'soon' } }, times: 1 });
-    expect(await service().projectPlaceOrder(undefined, 31, undefined, undefined)).toBeUndefined();
+    expect(
+      await service().projectPlaceOrder(
+        undefined,
+        31,
+        undefined,
+        undefined,
+        PlaceOrderViewViewModel.instance,
+      ),
+    ).toBeUndefined();
     expect(toastStore.current?.text).toBe('Place Order: Something went wrong');
     expect(service().lastOrderId).toBe(2001);
     override({ path, body: { message: 'ok' }, times: 1 });
-    expect(await service().projectPlaceOrder(undefined, 31, undefined, undefined)).toBe(true);
+    expect(
+      await service().projectPlaceOrder(
+        undefined,
+        31,
+        undefined,
+        undefined,
+        PlaceOrderViewViewModel.instance,
+      ),
+    ).toBe(true);
     expect([service().lastOrderId, service().lastOrderPrice]).toEqual([undefined, 0]);
   });
 });
@@ -111,7 +138,7 @@ describe('PlaceOrderService.updatePayment', () => {
   it('reports the order with the HMAC of the e-mail under the order-report key', async () => {
     expect(ORDER_KEY).toMatch(/^[a-z]{7}$/);
     PlaceOrderViewViewModel.instance.setUseWallet(true);
-    await service().projectPlaceOrder(undefined, 31, undefined, undefined);
+    await service().projectPlaceOrder(undefined, 31, undefined, undefined, PlaceOrderViewViewModel.instance);
     expect(await service().updatePayment(2001, 'client@example.com')).toBe(true);
     expect(requestsTo('/order/payment-update')[0].form).toEqual([
       ['order_id', '2001'],

@@ -5,16 +5,30 @@ import { NetworkApiServices } from '@/data/network/network_api_services';
 import { AppUrls } from '@/helper/app_urls';
 import { acceptJsonAuthHeader } from '@/helper/constant_helper';
 import { debugPrint } from '@/helper/debug_log';
-import { toHmac, tr } from '@/helper/extension/string_extension';
+import { tr } from '@/helper/extension/string_extension';
+import { toHmac } from '@/helper/extension/hmac_extension';
 import { showToast } from '@/helper/toast_helper';
 import { ParseError, textForm } from '@/models/json_readers';
 import type { JsonScalar } from '@/models/json_readers';
 import { OrderDetailsModel } from '@/models/order_details_model';
 import { ProjectDetailsViewModel } from '@/view_models/project_details_view_model/project_details_view_model';
-import { PlaceOrderViewViewModel } from '@/view_models/place_order_view_view_model/place_order_view_view_model';
+import type { Gateway } from '@/models/payment_gateway_model';
+import type { PickedFile } from '@/platform/file_picker/file_picker';
+import type { TextController } from '@/utils/components/text_controller';
+import type { ValueHolder } from '@/utils/components/value_notifier';
 import type { Milestone } from '@/view_models/place_order_view_view_model/milestone';
 
 type Id = string | number | undefined;
+
+/** What an order is made of: the place-order state hands itself in. */
+export interface PlaceOrderForm {
+  readonly useWallet: boolean;
+  readonly payByMilestone: boolean;
+  readonly milestones: readonly Milestone[];
+  readonly selectedGateway: ValueHolder<Gateway | undefined>;
+  readonly receiptFile: ValueHolder<PickedFile | undefined>;
+  readonly orderDescription: TextController;
+}
 
 /** The text form of an id; "" when there is none. */
 const idField = (id: Id): string => (id === undefined || id === null ? '' : textForm(id));
@@ -49,9 +63,14 @@ export class PlaceOrderService {
     makeObservable(this, {});
   }
 
-  /** Places the order the place-order form describes; true when the server answered readably. */
-  async projectPlaceOrder(jobId: Id, offerId: Id, projectId: Id, proposalId: Id): Promise<true | undefined> {
-    const vm = PlaceOrderViewViewModel.instance;
+  /** Places the order the place-order state describes; true when the server answered readably. */
+  async projectPlaceOrder(
+    jobId: Id,
+    offerId: Id,
+    projectId: Id,
+    proposalId: Id,
+    vm: PlaceOrderForm,
+  ): Promise<true | undefined> {
     const gateway = vm.selectedGateway.value;
     const fields: [string, string][] = [
       ['selected_payment_gateway', vm.useWallet ? 'wallet' : (gateway?.name ?? '')],

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigatorKey } from '@/helper/app_navigator';
-import { coreInit } from '@/helper/constant_helper';
+import { coreInit } from '@/helper/core_init';
 import { gatewayHost, GATEWAY_SLUGS } from '@/helper/gateway_hosts';
 import { providers } from '@/helper/providers';
 import { toastStore } from '@/helper/toast_helper';

@@ -74,7 +74,13 @@ export class PlaceOrderViewViewModel implements PaymentInputs {
     this.isLoading = true;
     try {
       const service = providers.get(PlaceOrderService);
-      const placed = await service.projectPlaceOrder(ids.jobId, ids.offerId, ids.projectId, ids.proposalId);
+      const placed = await service.projectPlaceOrder(
+        ids.jobId,
+        ids.offerId,
+        ids.projectId,
+        ids.proposalId,
+        this,
+      );
       if (!placed) return;
       // An answer that names no order leaves nothing to show or to pay for.
       if (service.lastOrderId === undefined || service.lastOrderId === '') {

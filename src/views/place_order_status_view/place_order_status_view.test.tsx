@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigatorKey } from '@/helper/app_navigator';
-import { coreInit, setToken } from '@/helper/constant_helper';
+import { setToken } from '@/helper/constant_helper';
+import { coreInit } from '@/helper/core_init';
 import { NavigatorHost } from '@/helper/navigator_host';
 import { providers } from '@/helper/providers';
 import { toastStore } from '@/helper/toast_helper';
@@ -40,7 +41,9 @@ beforeEach(async () => {
   await providers.get(ProfileInfoService).fetchProfileInfo();
   PlaceOrderViewViewModel.dispose();
   PlaceOrderViewViewModel.instance.setUseWallet(true);
-  await providers.get(PlaceOrderService).projectPlaceOrder(undefined, 31, undefined, undefined);
+  await providers
+    .get(PlaceOrderService)
+    .projectPlaceOrder(undefined, 31, undefined, undefined, PlaceOrderViewViewModel.instance);
 });
 
 describe('PlaceOrderStatusView', () => {
