@@ -24,7 +24,8 @@ async function openPaypal(overrides: Partial<PaypalPaymentProps> = {}) {
   };
   render(<NavigatorHost />);
   act(() => void navigatorKey.push(PaypalPayment, props));
-  await waitFor(() => expect(view.loaded).toHaveLength(1));
+  // The start step asks the fake twice before the view loads; a busy machine may take a while.
+  await waitFor(() => expect(view.loaded).toHaveLength(1), { timeout: 5000 });
   return props;
 }
 
