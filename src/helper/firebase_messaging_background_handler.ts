@@ -1,87 +1,28 @@
-import { debugPrint } from '@/helper/debug_log';
-import { localNotifications, setupNotificationChannel } from '@/helper/notification_helper';
+import { NotificationHelper } from '@/helper/notification_helper';
+import { composePushMessage } from '@/helper/push_message_text';
+import { setupAppNotifications } from '@/helper/push_setup';
 import { PreferencesStore } from '@/platform/preferences/preferences_store';
 import type { PushData } from '@/platform/push_messaging/push_messaging';
 
-export interface ShownMessage {
-  id: number;
-  title: string;
-  body: string;
-}
-
-function text(v: unknown): string {
-  if (v === undefined || v === null) return '';
-  return typeof v === 'string' ? v : JSON.stringify(v);
-}
-
-/** The notification id of a message: its whole-number id, else 1. */
-export function notificationId(raw: unknown): number {
-  if (typeof raw === 'number' && Number.isInteger(raw)) return raw;
-  if (typeof raw === 'string' && /^[+-]?\d+$/.test(raw.trim())) return Number.parseInt(raw.trim(), 10);
-  return 1;
-}
-
-/**
- * Title and body of a push message by its type; undefined when the message
- * is not to be shown (a chat message whose live-chat record is unreadable).
- */
-export function composeBackgroundMessage(data: PushData, translations: Record<string, unknown>): ShownMessage | undefined {
-  const identity = text(data['identity']);
-  let title = text(data['title']);
-  let body = text(data['body']);
-  const t = (s: string) => {
-    const v = translations[s];
-    return typeof v === 'string' && v ? v : s;
-  };
-  switch (data['type']) {
-    case 'Order':
-      title = text(data['body']);
-      body = `${t('Order Id')}: #${identity}`;
-      break;
-    case 'Withdraw':
-      title = text(data['body']);
-      body = `${t('Id')}: #${identity}`;
-      break;
-    case 'message': {
-      let livechat: unknown;
-      try {
-        livechat = JSON.parse(typeof data['livechat'] === 'string' ? data['livechat'] : '{}');
-      } catch {
-        return undefined;
-      }
-      const freelancer = (livechat as { freelancer?: { first_name?: unknown } } | null)?.freelancer;
-      title = text(freelancer?.first_name);
-      try {
-        const decoded = JSON.parse(typeof data['body'] === 'string' ? data['body'] : '{}') as { message?: unknown } | null;
-        body = text(decoded?.message);
-      } catch (e) {
-        debugPrint('error is this ' + String(e));
-      }
-      break;
-    }
+/** The translations the app cached on its last load; the handler may run without the app's memory. */
+function storedTranslations(store: PreferencesStore): Record<string, unknown> {
+  try {
+    const parsed: unknown = JSON.parse(store.getString('translated_string') ?? '{}');
+    return parsed && typeof parsed === 'object' ? (parsed as Record<string, unknown>) : {};
+  } catch {
+    return {};
   }
-  return { id: notificationId(data['id']), title, body };
 }
 
 /** Turns a push message that arrives while the app is in the background into a local notification. */
 export async function firebaseMessagingBackgroundHandler(data: PushData): Promise<void> {
-  await setupNotificationChannel();
-  const store = await PreferencesStore.open();
-  let translations: Record<string, unknown> = {};
-  try {
-    const parsed: unknown = JSON.parse(store.getString('translated_string') ?? '{}');
-    if (parsed && typeof parsed === 'object') translations = parsed as Record<string, unknown>;
-  } catch {
-    translations = {};
-  }
-  const shown = composeBackgroundMessage(data, translations);
+  await setupAppNotifications();
+  const translations = storedTranslations(await PreferencesStore.open());
+  const label = (english: string) => {
+    const v = translations[english];
+    return typeof v === 'string' && v ? v : english;
+  };
+  const shown = composePushMessage(data, { label, background: true });
   if (!shown) return;
-  void localNotifications().show({
-    id: shown.id,
-    title: shown.title,
-    body: shown.body,
-    channelId: String(shown.id),
-    channelName: 'channelName',
-    payload: JSON.stringify(data),
-  });
+  new NotificationHelper().triggerNotification(shown.body, shown.id, data, shown.title);
 }

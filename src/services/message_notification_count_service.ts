@@ -21,6 +21,8 @@ function field(v: unknown, key: string): unknown {
 export class MessageNotificationCountService {
   clientUnseenMessageCount = 0;
   unreadNotifications = 0;
+  // Bumped each time the notifications are marked read.
+  private readMark = 0;
 
   constructor() {
     makeObservable<MessageNotificationCountService, 'setM' | 'setN'>(this, {
@@ -44,10 +46,12 @@ export class MessageNotificationCountService {
   }
 
   async fetchN(): Promise<true | undefined> {
+    const readMark = this.readMark;
     const answer = await new NetworkApiServices().getApi(AppUrls.nCountUrl(), undefined, {
       headers: acceptJsonAuthHeader(),
     });
-    if (answer === undefined) return undefined;
+    // A count asked for before the list was marked read would bring the old badge back.
+    if (answer === undefined || readMark !== this.readMark) return undefined;
     this.setN(countOf(answer['unread_notifications']));
     return true;
   }
@@ -60,6 +64,7 @@ export class MessageNotificationCountService {
 
   /** The notifications were read. */
   setNC(): void {
+    this.readMark++;
     if (this.unreadNotifications !== 0) this.unreadNotifications = 0;
   }
 
