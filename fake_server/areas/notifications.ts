@@ -24,7 +24,10 @@ const HOUR = 60 * 60 * 1000;
 function seed(now = Date.now()): FakeNotification[] {
   const out: FakeNotification[] = [];
   // Hours back from now: today, the last few days, and beyond a week.
-  const ages = [0.2, 1, 3, 26, 30, 50, 75, 100, 130, 160, 170, 200, 250, 300, 350, 400, 500, 600, 700, 800, 900, 1000, 1200];
+  const ages = [
+    0.2, 1, 3, 26, 30, 50, 75, 100, 130, 160, 170, 200, 250, 300, 350, 400, 500, 600, 700, 800, 900, 1000,
+    1200,
+  ];
   const kinds: FakeNotification['type'][] = ['Order', 'Withdraw', 'Order', 'Offer'];
   ages.forEach((age, i) => {
     const type = kinds[i % kinds.length];

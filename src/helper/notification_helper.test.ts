@@ -17,7 +17,11 @@ import {
   type LocalNotification,
   type NotificationChannel,
 } from '@/platform/local_notifications/local_notifications';
-import { setPushMessagingForTests, type PushData, type PushHandler } from '@/platform/push_messaging/push_messaging';
+import {
+  setPushMessagingForTests,
+  type PushData,
+  type PushHandler,
+} from '@/platform/push_messaging/push_messaging';
 
 function Blank() {
   return null;
@@ -107,13 +111,48 @@ describe('the title and body of a push message', () => {
   const chatBody = JSON.stringify({ message: 'Hello there' });
 
   it.each([
-    ['an order', { type: 'Order', id: '5', title: 'x', body: 'Order placed', identity: 42 }, { id: 5, title: 'Order placed', body: '<Order Id>: #42' }, 'same'],
-    ['an id sent as a number', { type: 'Order', id: 5, body: 'b', identity: '1' }, { id: 5, title: 'b', body: '<Order Id>: #1' }, 'same'],
-    ['no id, or one that is no whole number', { type: 'Offer', id: '5a', title: 'New offer', body: 'See it' }, { id: 1, title: 'New offer', body: 'See it' }, 'same'],
-    ['a chat message', { type: 'message', livechat: livechat(chat), body: chatBody }, { id: 1, title: 'Ada', body: 'Hello there' }, 'same'],
-    ['a chat record without freelancer', { type: 'message', livechat: '{"id":3}', body: chatBody }, { id: 1, title: '', body: 'Hello there' }, 'same'],
-    ['a chat body that is no JSON', { type: 'message', livechat: livechat(chat), body: 'plain' }, { id: 1, title: 'Ada', body: 'plain' }, 'same'],
-    ['a type it does not know', { type: 'Bonus', title: 'T', body: 'B' }, { id: 1, title: 'T', body: 'B' }, 'same'],
+    [
+      'an order',
+      { type: 'Order', id: '5', title: 'x', body: 'Order placed', identity: 42 },
+      { id: 5, title: 'Order placed', body: '<Order Id>: #42' },
+      'same',
+    ],
+    [
+      'an id sent as a number',
+      { type: 'Order', id: 5, body: 'b', identity: '1' },
+      { id: 5, title: 'b', body: '<Order Id>: #1' },
+      'same',
+    ],
+    [
+      'no id, or one that is no whole number',
+      { type: 'Offer', id: '5a', title: 'New offer', body: 'See it' },
+      { id: 1, title: 'New offer', body: 'See it' },
+      'same',
+    ],
+    [
+      'a chat message',
+      { type: 'message', livechat: livechat(chat), body: chatBody },
+      { id: 1, title: 'Ada', body: 'Hello there' },
+      'same',
+    ],
+    [
+      'a chat record without freelancer',
+      { type: 'message', livechat: '{"id":3}', body: chatBody },
+      { id: 1, title: '', body: 'Hello there' },
+      'same',
+    ],
+    [
+      'a chat body that is no JSON',
+      { type: 'message', livechat: livechat(chat), body: 'plain' },
+      { id: 1, title: 'Ada', body: 'plain' },
+      'same',
+    ],
+    [
+      'a type it does not know',
+      { type: 'Bonus', title: 'T', body: 'B' },
+      { id: 1, title: 'T', body: 'B' },
+      'same',
+    ],
   ])('%s', (_label, data, expected, background) => {
     expect(fg(data)).toEqual(expected);
     if (background === 'same') expect(bg(data)).toEqual(expected);
@@ -156,8 +195,14 @@ describe('proceedRouting', () => {
 
   it.each([
     ['a chat message without chat id', { type: 'message', livechat: livechat({ ...chat, id: null }) }],
-    ['a chat whose names are missing', { type: 'message', livechat: livechat({ ...chat, freelancer: { id: 40 } }) }],
-    ['a chat whose freelancer is no object', { type: 'message', livechat: livechat({ ...chat, freelancer: 'Ada' }) }],
+    [
+      'a chat whose names are missing',
+      { type: 'message', livechat: livechat({ ...chat, freelancer: { id: 40 } }) },
+    ],
+    [
+      'a chat whose freelancer is no object',
+      { type: 'message', livechat: livechat({ ...chat, freelancer: 'Ada' }) },
+    ],
     ['an unreadable chat record', { type: 'message', livechat: '{nope' }],
     ['a withdrawal', { type: 'Withdraw', identity: '3' }],
     ['no type', {}],
@@ -193,7 +238,10 @@ describe('NotificationHelper', () => {
 
   it('the launching notification is routed once, after a short wait', async () => {
     vi.useFakeTimers();
-    launchDetails.value = { didNotificationLaunchApp: true, payload: JSON.stringify({ type: 'Order', identity: '9' }) };
+    launchDetails.value = {
+      didNotificationLaunchApp: true,
+      payload: JSON.stringify({ type: 'Order', identity: '9' }),
+    };
     const checking = new NotificationHelper().notificationAppLaunchChecker();
     const second = new NotificationHelper().notificationAppLaunchChecker();
     expect(navigatorKey.pages).toHaveLength(1);
@@ -208,12 +256,28 @@ describe('NotificationHelper', () => {
   it('set-up subscribes to "all" and shows foreground messages on the one channel', async () => {
     await new NotificationHelper().initiateNotification();
     expect(push.topics).toEqual(['all']);
-    const order: PushData = { type: 'Order', identity: '42', body: 'Order placed', title: 'ignored', id: '5' };
+    const order: PushData = {
+      type: 'Order',
+      identity: '42',
+      body: 'Order placed',
+      title: 'ignored',
+      id: '5',
+    };
     await push.foreground[0](order);
-    expect(shown[0]).toMatchObject({ id: 5, title: 'Order placed', body: 'Order Id: #42', channelId: 'high_importance_channel' });
+    expect(shown[0]).toMatchObject({
+      id: 5,
+      title: 'Order placed',
+      body: 'Order Id: #42',
+      channelId: 'high_importance_channel',
+    });
     expect(JSON.parse(shown[0].payload)).toEqual(order);
     await push.foreground[0]({ type: 'Withdraw', title: 'Paid', body: 'Sent' });
-    expect(shown[1]).toMatchObject({ id: 1, title: 'Paid', body: 'Sent', channelId: 'high_importance_channel' });
+    expect(shown[1]).toMatchObject({
+      id: 1,
+      title: 'Paid',
+      body: 'Sent',
+      channelId: 'high_importance_channel',
+    });
   });
 
   it('set-up finishes without a token or a permission service, and still hears messages', async () => {
@@ -235,7 +299,11 @@ describe('setupAppNotifications', () => {
     await setupAppNotifications();
     await setupAppNotifications();
     expect(channels).toHaveLength(1);
-    expect(channels[0]).toMatchObject({ id: 'high_importance_channel', name: 'High Importance Notifications', importance: 'high' });
+    expect(channels[0]).toMatchObject({
+      id: 'high_importance_channel',
+      name: 'High Importance Notifications',
+      importance: 'high',
+    });
     expect(push.presentations).toBe(1);
   });
 });
@@ -246,7 +314,12 @@ describe('the background handler', () => {
     const data: PushData = { type: 'Order', identity: '42', body: 'Neue Lieferung', id: '3' };
     await firebaseMessagingBackgroundHandler(data);
     expect(shown).toEqual([
-      expect.objectContaining({ id: 3, title: 'Neue Lieferung', body: 'Bestellnummer: #42', channelId: 'high_importance_channel' }),
+      expect.objectContaining({
+        id: 3,
+        title: 'Neue Lieferung',
+        body: 'Bestellnummer: #42',
+        channelId: 'high_importance_channel',
+      }),
     ]);
     expect(JSON.parse(shown[0].payload)).toEqual(data);
     expect(channels).toHaveLength(1);

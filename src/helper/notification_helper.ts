@@ -114,7 +114,14 @@ export class NotificationHelper {
       payload = '{}';
     }
     void localNotificationsPlugin()
-      .show({ id, title, body, channelId: NOTIFICATION_CHANNEL_ID, channelName: 'High Importance Notifications', payload })
+      .show({
+        id,
+        title,
+        body,
+        channelId: NOTIFICATION_CHANNEL_ID,
+        channelName: 'High Importance Notifications',
+        payload,
+      })
       .catch((e: unknown) => debugPrint('notification not shown', e));
   }
 
@@ -146,7 +153,9 @@ export class NotificationHelper {
       debugPrint('foreground messages not heard', e);
     }
     try {
-      void this.messaging.subscribeToTopic('all').catch((e: unknown) => debugPrint('topic not subscribed', e));
+      void this.messaging
+        .subscribeToTopic('all')
+        .catch((e: unknown) => debugPrint('topic not subscribed', e));
     } catch (e) {
       debugPrint('topic not subscribed', e);
     }

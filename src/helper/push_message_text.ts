@@ -41,7 +41,10 @@ export function notificationId(raw: unknown): number {
  * is not to be shown (a chat message whose live-chat record is no JSON, in
  * the background).
  */
-export function composePushMessage(data: PushData, { label, background }: MessageTextOptions): ShownMessage | undefined {
+export function composePushMessage(
+  data: PushData,
+  { label, background }: MessageTextOptions,
+): ShownMessage | undefined {
   const id = notificationId(data['id']);
   const identity = text(data['identity']);
   const received = { id, title: text(data['title']), body: text(data['body']) };

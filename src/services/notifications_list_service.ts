@@ -38,9 +38,14 @@ export class NotificationsListService extends SessionPagedListService<Notificati
     if (this.marking) return;
     runInAction(() => (this.marking = true));
     try {
-      const answer = await new NetworkApiServices().postApi([], AppUrls.updateNotificationUrl(), tr('Notifications'), {
-        headers: commonAuthHeader(),
-      });
+      const answer = await new NetworkApiServices().postApi(
+        [],
+        AppUrls.updateNotificationUrl(),
+        tr('Notifications'),
+        {
+          headers: commonAuthHeader(),
+        },
+      );
       if (answer !== undefined) counts.setNC();
     } finally {
       runInAction(() => (this.marking = false));
@@ -48,7 +53,12 @@ export class NotificationsListService extends SessionPagedListService<Notificati
   }
 
   protected firstPageRequest(): ListRequest {
-    return { method: 'GET', url: AppUrls.notificationsListUrl(), title: tr('Notifications'), headers: commonAuthHeader() };
+    return {
+      method: 'GET',
+      url: AppUrls.notificationsListUrl(),
+      title: tr('Notifications'),
+      headers: commonAuthHeader(),
+    };
   }
 
   protected nextPageRequest(url: string): ListRequest {

@@ -32,7 +32,9 @@ async function signIn() {
   await providers.get(ProfileInfoService).fetchProfileInfo();
 }
 
-const page = (data: unknown[], next: string | null = null) => ({ notifications: { data, next_page_url: next } });
+const page = (data: unknown[], next: string | null = null) => ({
+  notifications: { data, next_page_url: next },
+});
 const entry = (id: number, extra: Record<string, unknown> = {}) => ({
   id,
   identity: 1000 + id,
@@ -68,17 +70,43 @@ describe('formatDateTime', () => {
 describe('NotificationListModel', () => {
   it('reads the kinds leniently and writes every key back', () => {
     const model = NotificationListModel.fromAnswer(
-      page([entry(1, { type: 'Withdraw', is_read: 'unread' }), entry(2, { type: 'Bonus', is_read: 'seen', message: 7, created_at: 'soon' })], 'n'),
+      page(
+        [
+          entry(1, { type: 'Withdraw', is_read: 'unread' }),
+          entry(2, { type: 'Bonus', is_read: 'seen', message: 7, created_at: 'soon' }),
+        ],
+        'n',
+      ),
     );
     expect(model.nextPageUrl).toBe('n');
-    expect(model.notifications.map((n) => [n.type, n.isRead, n.message, n.createdAt?.toISOString()])).toEqual([
-      [Type.WITHDRAW, IsRead.UNREAD, 'Message 1', '2026-01-05T10:00:00.000Z'],
-      [undefined, undefined, '7', undefined],
-    ]);
+    expect(model.notifications.map((n) => [n.type, n.isRead, n.message, n.createdAt?.toISOString()])).toEqual(
+      [
+        [Type.WITHDRAW, IsRead.UNREAD, 'Message 1', '2026-01-05T10:00:00.000Z'],
+        [undefined, undefined, '7', undefined],
+      ],
+    );
     expect(NotificationListModel.toJson(model)).toEqual({
       notifications: [
-        { id: 1, identity: 1001, freelancer_id: 11, type: 'Withdraw', message: 'Message 1', is_read: 'unread', created_at: '2026-01-05T10:00:00.000Z', updated_at: null },
-        { id: 2, identity: 1002, freelancer_id: 11, type: null, message: '7', is_read: null, created_at: null, updated_at: null },
+        {
+          id: 1,
+          identity: 1001,
+          freelancer_id: 11,
+          type: 'Withdraw',
+          message: 'Message 1',
+          is_read: 'unread',
+          created_at: '2026-01-05T10:00:00.000Z',
+          updated_at: null,
+        },
+        {
+          id: 2,
+          identity: 1002,
+          freelancer_id: 11,
+          type: null,
+          message: '7',
+          is_read: null,
+          created_at: null,
+          updated_at: null,
+        },
       ],
     });
     expect(NotificationListModel.fromAnswer({}).notifications).toEqual([]);
@@ -96,9 +124,16 @@ describe('NotificationListView', () => {
 
   it('shows the skeleton, then the rows; unread ones stand out and a missing message shows "---"', async () => {
     await signIn();
-    override({ path: LIST, delayMs: 100, times: 1, body: page([entry(1, { is_read: 'unread' }), entry(2, { message: null })]) });
+    override({
+      path: LIST,
+      delayMs: 100,
+      times: 1,
+      body: page([entry(1, { is_read: 'unread' }), entry(2, { message: null })]),
+    });
     await showTab();
-    expect(screen.getByTestId('notification-list-skeleton').querySelectorAll('.notification-tile')).toHaveLength(10);
+    expect(
+      screen.getByTestId('notification-list-skeleton').querySelectorAll('.notification-tile'),
+    ).toHaveLength(10);
     await screen.findByText('Message 1');
     const tiles = screen.getAllByTestId('notification-tile');
     expect(tiles.map((t) => t.classList.contains('notification-tile-unread'))).toEqual([true, false]);

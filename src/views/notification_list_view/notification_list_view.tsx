@@ -52,7 +52,12 @@ const NotificationList = observer(function NotificationList() {
 
   const checkEnd = () => {
     const s = scroller.current;
-    if (s) vm.tryToLoadMore(service, { scrollTop: s.scrollTop, scrollHeight: s.scrollHeight, clientHeight: s.clientHeight });
+    if (s)
+      vm.tryToLoadMore(service, {
+        scrollTop: s.scrollTop,
+        scrollHeight: s.scrollHeight,
+        clientHeight: s.clientHeight,
+      });
   };
 
   useEffect(() => {
