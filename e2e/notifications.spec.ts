@@ -152,6 +152,7 @@ test("a chat message shows the freelancer's first name, and its tap opens the co
       name: 'conversation_view',
       args: ['77', 'Maya Stone', `${new URL(page.url()).origin}/assets/uploads/profile/maya.png`, 11, 11],
     });
+  await expect(page.getByTestId('conversation-view').getByText('Maya Stone')).toBeVisible();
 });
 
 test('a launch by a notification tap opens its screen over the shell once start-up is done', async ({
