@@ -6,6 +6,7 @@ import { registerChat } from './chat';
 import { registerCore } from './core';
 import { registerPaypalGateway } from './gateway_paypal';
 import { registerMessaging } from './messaging';
+import { registerNotifications } from './notifications';
 import { registerOrderDetails } from './order_details';
 import { registerOrders } from './orders';
 import { registerPayments } from './payments';
@@ -23,6 +24,7 @@ export const areas: Area[] = [
   registerCore,
   registerPaypalGateway,
   registerMessaging,
+  registerNotifications,
   registerOrderDetails,
   registerOrders,
   registerPayments,
