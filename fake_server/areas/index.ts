@@ -14,6 +14,7 @@ import { registerProfiles } from './profiles';
 import { registerProjects } from './projects';
 import { registerReference } from './reference';
 import { registerSite } from './site';
+import { registerWallet } from './wallet';
 
 /** Every area of the fake marketplace; each owns its routes and its seed data. */
 export const areas: Area[] = [
@@ -32,4 +33,5 @@ export const areas: Area[] = [
   registerProjects,
   registerReference,
   registerSite,
+  registerWallet,
 ];

@@ -1,7 +1,88 @@
-import { makeAutoObservable } from 'mobx';
+import { makeObservable } from 'mobx';
+import { depositReportKey } from '@/customizations';
+import type { MultipartRequest } from '@/data/network/base_api_services';
+import { NetworkApiServices } from '@/data/network/network_api_services';
+import { AppUrls } from '@/helper/app_urls';
+import { acceptJsonAuthHeader } from '@/helper/constant_helper';
+import { toHmac } from '@/helper/extension/hmac_extension';
+import { tr } from '@/helper/extension/string_extension';
+import { providers } from '@/helper/providers';
+import { showToast } from '@/helper/toast_helper';
+import { isJsonObject, looseValue, textForm, type JsonScalar } from '@/models/json_readers';
+import type { Gateway } from '@/models/payment_gateway_model';
+import type { PickedFile } from '@/platform/file_picker/file_picker';
+import { ProfileInfoService } from '@/services/profile_info_service';
+import type { TextController } from '@/utils/components/text_controller';
+import type { ValueHolder } from '@/utils/components/value_notifier';
 
+/** What a deposit is made of: the deposit state hands itself in. */
+export interface WalletDepositForm {
+  readonly amount: TextController;
+  readonly selectedGateway: ValueHolder<Gateway | undefined>;
+  readonly receiptFile: ValueHolder<PickedFile | undefined>;
+}
+
+/**
+ * Sends the client's deposits and, once a gateway has reported a deposit paid,
+ * the deposit report. It keeps the id of the deposit last created; nothing on
+ * screen watches it.
+ */
 export class WalletDepositService {
+  /** The "id" of the last answer's "deposit_details", as sent; absent when it named none. */
+  lastDepositId: JsonScalar = undefined;
+
   constructor() {
-    makeAutoObservable(this);
+    makeObservable(this, {});
+  }
+
+  /** Creates the deposit the form describes; true when the server answered. */
+  async tryDeposit(form: WalletDepositForm): Promise<true | undefined> {
+    const gateway = form.selectedGateway.value?.name ?? '';
+    const request: MultipartRequest = {
+      url: AppUrls.walletDepositUrl(),
+      fields: [
+        ['amount', form.amount.text],
+        ['selected_payment_gateway', gateway],
+      ],
+      files: [],
+      headers: acceptJsonAuthHeader(),
+    };
+    // A receipt picked under manual payment stays picked when another gateway is
+    // chosen; only a manual payment sends it.
+    const receipt = form.receiptFile.value;
+    if (gateway === 'manual_payment' && receipt) {
+      request.files.push({ field: 'manual_payment_image', file: receipt.file, filename: receipt.name });
+    }
+    const answer = await new NetworkApiServices().postWithFileApi(request, tr('Deposit'));
+    if (!answer) return undefined;
+    const details = answer['deposit_details'];
+    this.lastDepositId = isJsonObject(details) ? looseValue(details['id']) : undefined;
+    return true;
+  }
+
+  /**
+   * Tells the server that a gateway reported the last deposit paid. It is only a
+   * notice: the server must confirm the payment with the gateway itself. True when
+   * the server answered.
+   */
+  async updateDepositPayment(): Promise<true | undefined> {
+    const key = depositReportKey();
+    if (!key) {
+      // A build without the key cannot sign the report; saying so beats a report the server refuses.
+      showToast(`${tr('Payment')}: ${tr('Payment report is not configured')}`);
+      return undefined;
+    }
+    const email = providers.get(ProfileInfoService).profileInfoModel.data?.email ?? '';
+    const fields: [string, string][] = [
+      ['wallet_history_id', textForm(this.lastDepositId)],
+      ['status', '1'],
+      ['secret_key', toHmac(email, key)],
+    ];
+    const answer = await new NetworkApiServices().postApi(fields, AppUrls.updateDepositPaymentUrl(), tr('Payment'), {
+      headers: acceptJsonAuthHeader(),
+    });
+    if (!answer) return undefined;
+    showToast(tr('Payment Successful'));
+    return true;
   }
 }

@@ -1,5 +1,116 @@
-import { PlaceholderView } from '@/utils/components/placeholder_view';
+import { IonButtons, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { memo, useEffect, useRef } from 'react';
+import { tr } from '@/helper/extension/string_extension';
+import { useService } from '@/helper/providers';
+import type { History } from '@/models/wallet_history_model';
+import { ProfileInfoService } from '@/services/profile_info_service';
+import { WalletHistoryService } from '@/services/wallet_history_service';
+import { AssetAnimation } from '@/utils/components/asset_animation';
+import { CustomPreloader } from '@/utils/components/custom_preloader';
+import { CustomRefreshIndicator } from '@/utils/components/custom_refresh_indicator';
+import { NavigationPopIcon } from '@/utils/components/navigation_pop_icon';
+import { WalletViewModel } from '@/view_models/wallet_view_model/wallet_view_model';
+import { useServerDateLocale } from '@/views/freelancer_profile_view/profile_dates';
+import { RemainingBalance } from './components/remaining_balance';
+import { WalletHistory } from './components/wallet_history';
+import { WalletHistoryTile } from './components/wallet_history_tile';
+import { WalletViewSkeleton } from './components/wallet_view_skeleton';
+import './wallet_view.css';
 
-export function WalletView() {
-  return <PlaceholderView title="Wallet" />;
+// Pages appended later leave the rows already shown alone.
+const ListedTile = memo(WalletHistoryTile);
+
+function NoHistory() {
+  return (
+    <div className="wallet-empty" data-testid="wallet-empty">
+      <AssetAnimation name="empty_list" loop={false} className="wallet-empty-animation" />
+      <div className="wallet-empty-text">{tr('No history found')}</div>
+    </div>
+  );
 }
+
+function tileProps(h: History) {
+  return {
+    amount: (h.amount ?? 0).toFixed(2),
+    status: h.paymentStatus === '' ? tr('Cancel') : h.paymentStatus,
+    gatewayName: h.paymentGateway ?? '',
+    date: h.createdAt,
+  };
+}
+
+/** The signed-in client's wallet: the balance, the way to a deposit, and the history page by page. */
+export const WalletView = observer(function WalletView() {
+  const service = useService(WalletHistoryService);
+  const user = useService(ProfileInfoService).profileInfoModel.data;
+  const vm = WalletViewModel.instance;
+  const locale = useServerDateLocale();
+  const content = useRef<HTMLIonContentElement>(null);
+  const scroller = useRef<HTMLElement | undefined>(undefined);
+
+  // Loads when there is no history for this sign-in; a kept one shows at once.
+  useEffect(() => {
+    if (service.shouldAutoFetch) void service.fetchWalletHistory();
+  }, [user, service]);
+
+  const histories = service.histories;
+  const loaded = histories !== undefined;
+
+  const checkEnd = () => {
+    const s = scroller.current;
+    if (s) vm.tryToLoadMore({ scrollTop: s.scrollTop, scrollHeight: s.scrollHeight, clientHeight: s.clientHeight });
+  };
+
+  useEffect(() => {
+    void content.current?.getScrollElement().then((s) => (scroller.current = s));
+  }, []);
+
+  // A page that does not fill the screen cannot be scrolled to its end: check after each page lands.
+  const count = histories?.length ?? 0;
+  const nextPage = service.nextPageUrl;
+  useEffect(() => {
+    if (count > 0 && nextPage) requestAnimationFrame(checkEnd);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [count, nextPage]);
+
+  return (
+    <IonPage className="wallet-view" data-testid="wallet-view">
+      <IonHeader>
+        <IonToolbar>
+          <IonButtons slot="start">
+            <NavigationPopIcon />
+          </IonButtons>
+          <IonTitle>{tr('Wallet')}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <CustomRefreshIndicator
+        ref={content}
+        className="wallet-content"
+        scrollY={loaded}
+        scrollEvents
+        onIonScroll={checkEnd}
+        onRefresh={() => service.fetchWalletHistory()}
+      >
+        {!loaded ? (
+          <WalletViewSkeleton />
+        ) : (
+          <div className="wallet-list" data-testid="wallet-list">
+            <RemainingBalance balance={service.balance ?? 0} />
+            <div className="wallet-gap" />
+            <WalletHistory />
+            <div className="wallet-head-gap" />
+            {histories.length === 0 && <NoHistory />}
+            {histories.map((h, i) => (
+              <ListedTile key={`${i}:${String(h.id)}`} {...tileProps(h)} locale={locale} />
+            ))}
+            {nextPage !== undefined && !service.nextPageFailed && (
+              <div className="wallet-preloader" data-testid="wallet-preloader">
+                <CustomPreloader />
+              </div>
+            )}
+          </div>
+        )}
+      </CustomRefreshIndicator>
+    </IonPage>
+  );
+});

@@ -1,0 +1,36 @@
+import { createElement } from 'react';
+import { toPage } from '@/helper/extension/context_extension';
+import { tr } from '@/helper/extension/string_extension';
+import { providers } from '@/helper/providers';
+import { textForm } from '@/models/json_readers';
+import { WalletDepositService } from '@/services/payment/wallet_deposit_service';
+
+/** How a deposit ended: created as a manual payment, paid through a gateway, or not paid. */
+export type DepositOutcome = 'deposited' | 'paid' | 'failed';
+
+/** The deposit's result page; its button and the back key lead to a fresh main tab shell. */
+export async function openDepositStatus(outcome: DepositOutcome, depositId: unknown): Promise<void> {
+  // The result page and the shell load with the first result, not with the deposit screen.
+  const [{ ProcessStatusView }, { goToShell }] = await Promise.all([
+    import('@/views/process_status_view/process_status_view'),
+    import('@/helper/shell_navigation'),
+  ]);
+  const hasId = depositId !== undefined && depositId !== null;
+  const title = {
+    deposited: tr('Deposit successful'),
+    paid: tr('Payment Successful'),
+    failed: tr('Payment Failed.'),
+  }[outcome];
+  void toPage(
+    createElement(ProcessStatusView, {
+      title,
+      subtitle: outcome === 'deposited' && hasId ? `${tr('Order Id')}: #${textForm(depositId)}` : undefined,
+      buttonText: tr('Back to home'),
+      onButtonPressed: goToShell,
+      reportAction:
+        outcome === 'paid' ? () => providers.get(WalletDepositService).updateDepositPayment() : undefined,
+      success: outcome !== 'failed',
+      onBack: goToShell,
+    }),
+  );
+}
