@@ -36,7 +36,8 @@ export interface FakeDeposit {
 /** The key the server shares with the app's build; the e2e build and the fake read the same setting. */
 const depositKey = () => process.env.VITE_DEPOSIT_REPORT_KEY ?? '';
 
-const hmac = (message: string, key: string) => createHmac('sha256', key).update(message, 'utf8').digest('hex');
+const hmac = (message: string, key: string) =>
+  createHmac('sha256', key).update(message, 'utf8').digest('hex');
 
 const PAGE_SIZE = 10;
 const GATEWAYS = ['manual_payment', 'paypal', 'stripe', 'razorpay', 'paystack'];
@@ -156,7 +157,8 @@ export function registerWallet({ app, onReset }: AreaContext): void {
       errors['selected_payment_gateway'] = ['The selected payment gateway is invalid.'];
     if (gateway === 'manual_payment' && !(receipt instanceof File))
       errors['manual_payment_image'] = ['The manual payment image field is required.'];
-    if (Object.keys(errors).length > 0) return c.json({ message: 'The given data was invalid.', errors }, 422);
+    if (Object.keys(errors).length > 0)
+      return c.json({ message: 'The given data was invalid.', errors }, 422);
 
     const id = walletArea.state.nextId++;
     const now = '2026-12-26T10:00:00.000000Z';
@@ -188,7 +190,8 @@ export function registerWallet({ app, onReset }: AreaContext): void {
     if (!user) return unauthenticated(c);
     const f = await formFields(c);
     const key = depositKey();
-    if (!key || f['secret_key'] !== hmac(user.email, key)) return c.json({ message: 'Invalid secret key' }, 400);
+    if (!key || f['secret_key'] !== hmac(user.email, key))
+      return c.json({ message: 'Invalid secret key' }, 400);
     if (f['status'] !== '1') return c.json({ message: 'Invalid status' }, 400);
     const wallet = walletOf(user.id);
     const entry = wallet.entries.find((e) => String(e.id) === f['wallet_history_id']);

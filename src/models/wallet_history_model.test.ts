@@ -39,7 +39,9 @@ describe('wallet history records', () => {
     const page = Histories.fromJson({ next_page_url: null });
     expect(page.data).toEqual([]);
     expect(Histories.nextPage(page)).toBeUndefined();
-    expect(Histories.nextPage(Histories.fromJson({ next_page_url: 'http://x/?page=2' }))).toBe('http://x/?page=2');
+    expect(Histories.nextPage(Histories.fromJson({ next_page_url: 'http://x/?page=2' }))).toBe(
+      'http://x/?page=2',
+    );
     expect(WalletHistoryModel.empty()).toEqual({ histories: undefined, walletBalance: undefined });
   });
 
@@ -61,6 +63,10 @@ describe('wallet history records', () => {
     const page = written['histories'] as { data: Record<string, unknown>[] };
     expect(Object.keys(page)).toEqual(['data', 'next_page_url']);
     expect(Object.keys(page.data[0])).toEqual(Object.keys(entry));
-    expect(page.data[0]).toMatchObject({ amount: 25.5, created_at: '2026-12-20T09:30:00.000Z', updated_at: null });
+    expect(page.data[0]).toMatchObject({
+      amount: 25.5,
+      created_at: '2026-12-20T09:30:00.000Z',
+      updated_at: null,
+    });
   });
 });

@@ -33,7 +33,10 @@ describe('the wallet history', () => {
     // A later page's balance is not used.
     override({
       path: full,
-      body: { histories: { data: [{ id: 'x' }], next_page_url: `${window.location.origin}${full}?page=3` }, wallet_balance: 1 },
+      body: {
+        histories: { data: [{ id: 'x' }], next_page_url: `${window.location.origin}${full}?page=3` },
+        wallet_balance: 1,
+      },
       times: 1,
     });
     await s.fetchNextPage();
@@ -50,16 +53,23 @@ describe('the wallet history', () => {
 
   it.each([
     ['a server error', { status: 500, body: { message: 'Server Error' } }, 'Wallet history: Server Error'],
-    ['a malformed page', { body: { histories: { data: [{ amount: [] }] } } }, /^Wallet history: Unreadable answer/],
-  ])('a failed first load (%s) is a finished load: a toast, an empty list, no new request', async (_, answer, text) => {
-    override({ path: full, times: 1, ...answer });
-    const s = service();
-    await s.fetchWalletHistory();
-    expect(toastStore.current?.text).toMatch(text);
-    expect(s.histories).toEqual([]);
-    expect(s.balance).toBeUndefined();
-    expect(s.shouldAutoFetch).toBe(false);
-  });
+    [
+      'a malformed page',
+      { body: { histories: { data: [{ amount: [] }] } } },
+      /^Wallet history: Unreadable answer/,
+    ],
+  ])(
+    'a failed first load (%s) is a finished load: a toast, an empty list, no new request',
+    async (_, answer, text) => {
+      override({ path: full, times: 1, ...answer });
+      const s = service();
+      await s.fetchWalletHistory();
+      expect(toastStore.current?.text).toMatch(text);
+      expect(s.histories).toEqual([]);
+      expect(s.balance).toBeUndefined();
+      expect(s.shouldAutoFetch).toBe(false);
+    },
+  );
 
   it('keeps what it had when a refresh fails, and starts again from the first page when one succeeds', async () => {
     const s = service();

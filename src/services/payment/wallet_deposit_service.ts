@@ -78,9 +78,14 @@ export class WalletDepositService {
       ['status', '1'],
       ['secret_key', toHmac(email, key)],
     ];
-    const answer = await new NetworkApiServices().postApi(fields, AppUrls.updateDepositPaymentUrl(), tr('Payment'), {
-      headers: acceptJsonAuthHeader(),
-    });
+    const answer = await new NetworkApiServices().postApi(
+      fields,
+      AppUrls.updateDepositPaymentUrl(),
+      tr('Payment'),
+      {
+        headers: acceptJsonAuthHeader(),
+      },
+    );
     if (!answer) return undefined;
     showToast(tr('Payment Successful'));
     return true;

@@ -9,7 +9,10 @@ import type { Gateway } from '@/models/payment_gateway_model';
 import { startPayment, type PaymentRequest } from '@/services/payment/start_payment';
 import { ProfileInfoService } from '@/services/profile_info_service';
 import { override, requestsTo, testFile } from '@/test_support/fake_marketplace';
-import { ProcessStatusView, type ProcessStatusViewProps } from '@/views/process_status_view/process_status_view';
+import {
+  ProcessStatusView,
+  type ProcessStatusViewProps,
+} from '@/views/process_status_view/process_status_view';
 import { WalletDepositViewModel } from './wallet_deposit_view_model';
 
 vi.mock('@/services/payment/start_payment', () => ({ startPayment: vi.fn(async () => undefined) }));
@@ -78,7 +81,12 @@ describe('a manual-payment deposit', () => {
   });
 
   it('a failed deposit leaves the screen ready for another try', async () => {
-    override({ path: '/api/v1/client/wallet/deposit', status: 422, body: { message: 'Too much.' }, times: 1 });
+    override({
+      path: '/api/v1/client/wallet/deposit',
+      status: 422,
+      body: { message: 'Too much.' },
+      times: 1,
+    });
     vm().amount.setText('10');
     vm().selectedGateway.value = gateway('manual_payment');
     vm().receiptFile.value = receipt;
@@ -166,7 +174,11 @@ describe('a gateway deposit', () => {
     vm().amount.setText('10');
     vm().selectedGateway.value = gateway('paypal');
     await vm().tryDeposit();
-    override({ path: '/api/v1/client/wallet/deposit/update-payment', status: 400, body: { message: 'Invalid secret key' } });
+    override({
+      path: '/api/v1/client/wallet/deposit/update-payment',
+      status: 400,
+      body: { message: 'Invalid secret key' },
+    });
     payment().onSuccess();
     await vi.waitFor(() => expect(shown()?.title).toBe('Payment Successful'));
     await expect(shown()?.reportAction?.(undefined)).resolves.toBeUndefined();

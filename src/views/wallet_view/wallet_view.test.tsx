@@ -41,6 +41,14 @@ beforeEach(async () => {
 });
 
 describe('WalletView', () => {
+  it('invites a guest to sign in and asks for nothing', async () => {
+    await setToken('');
+    providers.get(ProfileInfoService).reset();
+    await show();
+    expect(screen.getByTestId('account-skeleton')).toBeInTheDocument();
+    expect(requestsTo('/wallet/history')).toHaveLength(0);
+  });
+
   it('shows the skeleton, then the balance, the header and one tile per entry with its texts and colour', async () => {
     override({
       path: full,

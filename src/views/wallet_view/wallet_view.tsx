@@ -12,6 +12,7 @@ import { CustomRefreshIndicator } from '@/utils/components/custom_refresh_indica
 import { NavigationPopIcon } from '@/utils/components/navigation_pop_icon';
 import { WalletViewModel } from '@/view_models/wallet_view_model/wallet_view_model';
 import { useServerDateLocale } from '@/views/freelancer_profile_view/profile_dates';
+import { AccountSkeleton } from '@/views/profile_view/components/account_skeleton';
 import { RemainingBalance } from './components/remaining_balance';
 import { WalletHistory } from './components/wallet_history';
 import { WalletHistoryTile } from './components/wallet_history_tile';
@@ -39,8 +40,8 @@ function tileProps(h: History) {
   };
 }
 
-/** The signed-in client's wallet: the balance, the way to a deposit, and the history page by page. */
-export const WalletView = observer(function WalletView() {
+/** The balance, the way to a deposit, and the history page by page. */
+const WalletList = observer(function WalletList() {
   const service = useService(WalletHistoryService);
   const user = useService(ProfileInfoService).profileInfoModel.data;
   const vm = WalletViewModel.instance;
@@ -58,7 +59,12 @@ export const WalletView = observer(function WalletView() {
 
   const checkEnd = () => {
     const s = scroller.current;
-    if (s) vm.tryToLoadMore({ scrollTop: s.scrollTop, scrollHeight: s.scrollHeight, clientHeight: s.clientHeight });
+    if (s)
+      vm.tryToLoadMore({
+        scrollTop: s.scrollTop,
+        scrollHeight: s.scrollHeight,
+        clientHeight: s.clientHeight,
+      });
   };
 
   useEffect(() => {
@@ -74,6 +80,41 @@ export const WalletView = observer(function WalletView() {
   }, [count, nextPage]);
 
   return (
+    <CustomRefreshIndicator
+      ref={content}
+      className="wallet-content"
+      scrollY={loaded}
+      scrollEvents
+      onIonScroll={checkEnd}
+      onRefresh={() => service.fetchWalletHistory()}
+    >
+      {!loaded ? (
+        <WalletViewSkeleton />
+      ) : (
+        <div className="wallet-list" data-testid="wallet-list">
+          <RemainingBalance balance={service.balance ?? 0} />
+          <div className="wallet-gap" />
+          <WalletHistory />
+          <div className="wallet-head-gap" />
+          {histories.length === 0 && <NoHistory />}
+          {histories.map((h, i) => (
+            <ListedTile key={`${i}:${String(h.id)}`} {...tileProps(h)} locale={locale} />
+          ))}
+          {nextPage !== undefined && !service.nextPageFailed && (
+            <div className="wallet-preloader" data-testid="wallet-preloader">
+              <CustomPreloader />
+            </div>
+          )}
+        </div>
+      )}
+    </CustomRefreshIndicator>
+  );
+});
+
+/** The signed-in client's wallet, the route "wallet_view"; nobody signed in is invited to sign in and nothing is asked for. */
+export const WalletView = observer(function WalletView() {
+  const signedIn = useService(ProfileInfoService).profileInfoModel.data !== undefined;
+  return (
     <IonPage className="wallet-view" data-testid="wallet-view">
       <IonHeader>
         <IonToolbar>
@@ -83,34 +124,13 @@ export const WalletView = observer(function WalletView() {
           <IonTitle>{tr('Wallet')}</IonTitle>
         </IonToolbar>
       </IonHeader>
-      <CustomRefreshIndicator
-        ref={content}
-        className="wallet-content"
-        scrollY={loaded}
-        scrollEvents
-        onIonScroll={checkEnd}
-        onRefresh={() => service.fetchWalletHistory()}
-      >
-        {!loaded ? (
-          <WalletViewSkeleton />
-        ) : (
-          <div className="wallet-list" data-testid="wallet-list">
-            <RemainingBalance balance={service.balance ?? 0} />
-            <div className="wallet-gap" />
-            <WalletHistory />
-            <div className="wallet-head-gap" />
-            {histories.length === 0 && <NoHistory />}
-            {histories.map((h, i) => (
-              <ListedTile key={`${i}:${String(h.id)}`} {...tileProps(h)} locale={locale} />
-            ))}
-            {nextPage !== undefined && !service.nextPageFailed && (
-              <div className="wallet-preloader" data-testid="wallet-preloader">
-                <CustomPreloader />
-              </div>
-            )}
-          </div>
-        )}
-      </CustomRefreshIndicator>
+      {signedIn ? (
+        <WalletList />
+      ) : (
+        <div className="wallet-guest">
+          <AccountSkeleton />
+        </div>
+      )}
     </IonPage>
   );
 });
