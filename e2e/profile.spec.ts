@@ -87,7 +87,7 @@ test('a signed-in client has the menu, and the settings screen refreshes on a pu
   expect((await fake.requestsTo('/personal/info')).length).toBe(before + 1);
 
   await settings.getByRole('button', { name: 'Wallet' }).click();
-  await expect(page.locator('[data-placeholder="Wallet"]')).toBeVisible();
+  await expect(page.getByTestId('wallet-view').getByText('Wallet History')).toBeVisible();
   await page.getByRole('button', { name: 'Back' }).last().click();
   await expect(settings).toBeVisible();
   await settings.getByRole('button', { name: 'Back' }).click();
