@@ -6,6 +6,7 @@ import { registerChat } from './chat';
 import { registerCore } from './core';
 import { registerMessaging } from './messaging';
 import { registerNotifications } from './notifications';
+import { registerOrderDetails } from './order_details';
 import { registerOrders } from './orders';
 import { registerProfiles } from './profiles';
 import { registerProjects } from './projects';
@@ -21,6 +22,7 @@ export const areas: Area[] = [
   registerCore,
   registerMessaging,
   registerNotifications,
+  registerOrderDetails,
   registerOrders,
   registerProfiles,
   registerProjects,
