@@ -3,6 +3,7 @@ import { registerAccountManagement } from './account_management';
 import { registerAccounts } from './accounts';
 import { registerAuth } from './auth';
 import { registerCore } from './core';
+import { registerJobs } from './jobs';
 import { registerMessaging } from './messaging';
 import { registerProfiles } from './profiles';
 import { registerProjects } from './projects';
@@ -15,6 +16,7 @@ export const areas: Area[] = [
   registerAccounts,
   registerAuth,
   registerCore,
+  registerJobs,
   registerMessaging,
   registerProfiles,
   registerProjects,

@@ -33,6 +33,11 @@ export function sameId(a: RawValue, b: RawValue): boolean {
   return textForm(a) === textForm(b);
 }
 
+/** The text form of an id, "" for none. */
+export function idText(id: RawValue): string {
+  return id === undefined ? '' : textForm(id);
+}
+
 function readRaw(json: JsonObject, key: string): RawValue {
   const value = json[key];
   if (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean') return value;

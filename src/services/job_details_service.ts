@@ -1,4 +1,4 @@
-import { makeAutoObservable, observable, runInAction } from 'mobx';
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { NetworkApiServices } from '@/data/network/network_api_services';
 import { AppUrls, withId } from '@/helper/app_urls';
 import { acceptJsonAuthHeader, getToken } from '@/helper/constant_helper';
@@ -7,7 +7,7 @@ import { refusedOnDemo } from '@/helper/demo_guard';
 import { isInvalid, textForm, tr } from '@/helper/extension/string_extension';
 import { onSessionReset } from '@/helper/session_reset';
 import { showToast } from '@/helper/toast_helper';
-import { isFlagSet, JobDetailsModel, sameId, type JobDetails, type JobProposal, type RawValue } from '@/models/job_details_model';
+import { idText, isFlagSet, JobDetailsModel, sameId, type JobDetails, type JobProposal, type RawValue } from '@/models/job_details_model';
 
 /** The one job the client is looking at, with its proposals, and the actions on them. */
 export class JobDetailsService {
@@ -25,7 +25,7 @@ export class JobDetailsService {
   private loads = 0;
 
   constructor() {
-    makeAutoObservable<this, 'loads'>(this, { model: observable.ref, loads: false });
+    makeAutoObservable<this, 'loads'>(this, { model: observableRef, loads: false });
     onSessionReset(() => this.reset());
   }
 
@@ -151,7 +151,6 @@ export class JobDetailsService {
     jobId: RawValue,
     proposalId: RawValue,
   ): Promise<true | undefined> {
-    const idText = (v: RawValue) => (v === undefined ? '' : textForm(v));
     const answer = await new NetworkApiServices().postApi(
       [
         ['selected_payment_gateway', 'wallet'],
