@@ -2,6 +2,7 @@ import { debugPrint } from '@/helper/debug_log';
 import { toPage } from '@/helper/extension/context_extension';
 import { showToast } from '@/helper/toast_helper';
 import type { JsonId } from '@/models/json_readers';
+import { registerTestHook } from '@/platform/test_hooks';
 
 let opening = false;
 
@@ -35,3 +36,6 @@ export async function openJobForm(jobId?: JsonId): Promise<true | undefined> {
 export function openCreateJobForm(): Promise<true | undefined> {
   return openJobForm();
 }
+
+// End-to-end tests open an edit directly until a screen of the app leads to one.
+registerTestHook('openJobForm', openJobForm);
