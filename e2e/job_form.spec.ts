@@ -60,13 +60,13 @@ async function onStep(page: Page, step: '1Job intro' | '2Budgets and Skills'): P
   await expect(form(page).locator('.create-job-step-current')).toHaveText(step);
 }
 
-async function next(page: Page, on: Locator): Promise<void> {
+async function next(on: Locator): Promise<void> {
   await on.getByRole('button', { name: 'Next' }).click();
 }
 
 async function toPageOne(page: Page): Promise<void> {
   await fillIntro(page);
-  await next(page, intro(page));
+  await next(intro(page));
   await expect(budgets(page).getByLabel('Job price budget')).toBeVisible();
 }
 
@@ -75,14 +75,21 @@ async function addSkill(page: Page, name: string): Promise<void> {
   await pick(page, name);
 }
 
-const jobRequests = async (fake: FakeControl) => [...(await fake.requestsTo('/job/create')), ...(await fake.requestsTo('/job/edit'))];
+const jobRequests = async (fake: FakeControl) => [
+  ...(await fake.requestsTo('/job/create')),
+  ...(await fake.requestsTo('/job/edit')),
+];
 
-test('a fixed-price job is posted from the home card with its fields in order', async ({ page, fake, consoleErrors }) => {
+test('a fixed-price job is posted from the home card with its fields in order', async ({
+  page,
+  fake,
+  consoleErrors,
+}) => {
   await openFormFromHome(page);
   await onStep(page, '1Job intro');
   await fillIntro(page);
   await page.screenshot({ path: '/tmp/issue25-job-intro.png' });
-  await next(page, intro(page));
+  await next(intro(page));
 
   const p = budgets(page);
   await expect(p.getByLabel('Job price budget')).toBeVisible();
@@ -93,7 +100,9 @@ test('a fixed-price job is posted from the home card with its fields in order', 
   await addSkill(page, 'TypeScript');
   const chooser = page.waitForEvent('filechooser');
   await p.getByRole('button', { name: /No file selected yet/ }).click();
-  await (await chooser).setFiles({ name: 'brief.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4 brief') });
+  await (
+    await chooser
+  ).setFiles({ name: 'brief.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4 brief') });
   await expect(toast(page, 'File selected')).toBeVisible();
   await expect(p.getByText('brief.pdf')).toBeVisible();
   await page.screenshot({ path: '/tmp/issue25-budgets-and-skills.png' });
@@ -121,25 +130,36 @@ test('a fixed-price job is posted from the home card with its fields in order', 
     ['skill', '[{"skill_id":3},{"skill_id":1}]'],
     ['subcategory', '[{"sub_category_id":3}]'],
   ]);
-  expect(sent.files).toEqual([{ field: 'attachment', filename: 'brief.pdf', size: 14, type: 'application/octet-stream' }]);
+  expect(sent.files).toEqual([
+    { field: 'attachment', filename: 'brief.pdf', size: 14, type: 'application/octet-stream' },
+  ]);
   expect(consoleErrors).toEqual([]);
 });
 
 test('a job is edited: the form is filled from it and "job_id" goes first', async ({ page, fake }) => {
   await openHome(page);
+  await fake.override({ path: '/api/v1/client/job/details/2', status: 500, times: 1 });
   await page.evaluate(() => {
     const open = window.__taskorraTest?.['openJobForm'] as (id: number) => Promise<unknown>;
     void open(2);
   });
+  // A job that could not be loaded is never shown as an empty form for a new job.
+  await expect(toast(page, 'Job details: Internal Server Error')).toBeVisible();
+  await expect(form(page).getByText('Job details not found')).toBeVisible();
+  await expect(form(page).getByRole('button', { name: 'Create Job' })).toHaveCount(0);
+  await page.screenshot({ path: '/tmp/issue25-edit-load-failed.png' });
+  await form(page).getByRole('button', { name: 'Retry' }).click();
   const p0 = intro(page);
   await expect(p0.getByLabel('Job Title')).toHaveValue('Weekly social media posts');
   await expect(p0.getByLabel('Slug')).toHaveValue('Weekly-social-media-posts');
   await expect(p0.getByText('Digital Marketing', { exact: true })).toBeVisible();
   await expect(p0.getByText('More than 3 month')).toBeVisible();
   await expect(p0.getByText('Junior', { exact: true })).toBeVisible();
-  await expect(p0.getByRole('textbox', { name: 'Write job description' })).toContainText('Three posts a week');
+  await expect(p0.getByRole('textbox', { name: 'Write job description' })).toContainText(
+    'Three posts a week',
+  );
   await p0.getByLabel('Job Title').fill('Weekly social media posts and stories');
-  await next(page, p0);
+  await next(p0);
   await onStep(page, '2Budgets and Skills');
 
   const p1 = budgets(page);
@@ -150,7 +170,7 @@ test('a job is edited: the form is filled from it and "job_id" goes first', asyn
   // The system back on page 1 slides back instead of leaving.
   await pressBack(page);
   await onStep(page, '1Job intro');
-  await next(page, p0);
+  await next(p0);
   await onStep(page, '2Budgets and Skills');
   await p1.getByRole('button', { name: 'Save Changes' }).click();
   await expect(toast(page, 'Job edited successfully')).toBeVisible();
@@ -179,32 +199,41 @@ test('each check of the form shows its message and nothing is sent', async ({ pa
   await expect(toast(page, 'Select a category first')).toBeVisible();
   await expect(page.getByRole('dialog')).toHaveCount(0);
 
-  await next(page, p0);
+  await next(p0);
   await expect(p0.getByText('Title should be at least 5 characters')).toBeVisible();
   await expect(p0.getByText('Enter slug')).toBeVisible();
+  await expect(p0.getByText('Title should be at least 5 characters')).toBeInViewport();
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: '/tmp/issue25-job-intro-checks.png' });
   await p0.getByLabel('Job Title').fill('Logo');
   await expect(p0.getByText('Title should be at least 5 characters')).toBeVisible();
   await p0.getByLabel('Job Title').fill('Logo refresh');
 
   const steps: [string, () => Promise<void>][] = [
-    ['Select Category', async () => {
-      await p0.getByText('Select Category').click();
-      await pick(page, 'Web Development');
-    }],
-    ['Select Sub-category', async () => {
-      await p0.getByRole('button', { name: 'Add sub-category' }).click();
-      await pick(page, 'Web Development Design');
-    }],
+    [
+      'Select Category',
+      async () => {
+        await p0.getByText('Select Category').click();
+        await pick(page, 'Web Development');
+      },
+    ],
+    [
+      'Select Sub-category',
+      async () => {
+        await p0.getByRole('button', { name: 'Add sub-category' }).click();
+        await pick(page, 'Web Development Design');
+      },
+    ],
     ['Select job duration', () => choose(page, p0, 'Select lengths', '2 days')],
     ['Select experience level', () => choose(page, p0, 'Select experience level', 'Senior')],
     ['Description should be at least 50 characters', () => typeDescription(page, DESCRIPTION)],
   ];
   for (const [message, mend] of steps) {
-    await next(page, p0);
+    await next(p0);
     await expect(toast(page, message)).toBeVisible();
     await mend();
   }
-  await next(page, p0);
+  await next(p0);
   const p1 = budgets(page);
   await onStep(page, '2Budgets and Skills');
 
@@ -236,7 +265,10 @@ test('each check of the form shows its message and nothing is sent', async ({ pa
   await expect(form(page)).toHaveCount(0);
 });
 
-test('a job the server refuses shows "Create Job: …" and keeps the form on its last page', async ({ page, fake }) => {
+test('a job the server refuses shows "Create Job: …" and keeps the form on its last page', async ({
+  page,
+  fake,
+}) => {
   await openFormFromHome(page);
   await toPageOne(page);
   const p1 = budgets(page);

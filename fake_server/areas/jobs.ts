@@ -70,11 +70,19 @@ export const JOB_LENGTHS = [
 ];
 export const JOB_LEVELS = ['senior', 'midLevel', 'junior', 'not mandatory'];
 
-const at = (day: number, hour = 10) => `2026-11-${String(day).padStart(2, '0')}T${String(hour).padStart(2, '0')}:00:00.000000Z`;
+const at = (day: number, hour = 10) =>
+  `2026-11-${String(day).padStart(2, '0')}T${String(hour).padStart(2, '0')}:00:00.000000Z`;
 
 type ProposalKind = 'new' | 'viewed' | 'shortlisted' | 'interviewed' | 'hired' | 'rejected';
 
-function proposal(id: number, jobId: number, freelancerId: number, kind: ProposalKind, day: number, amount: number): FakeProposal {
+function proposal(
+  id: number,
+  jobId: number,
+  freelancerId: number,
+  kind: ProposalKind,
+  day: number,
+  amount: number,
+): FakeProposal {
   return {
     id,
     job_id: jobId,
@@ -115,7 +123,8 @@ export function seedJobs(): FakeJob[] {
       category: 1,
       duration: 'less than a month',
       level: 'midLevel',
-      description: '<p>We need a <strong>one-page site</strong> for our bakery: menu, opening hours and a map.</p>',
+      description:
+        '<p>We need a <strong>one-page site</strong> for our bakery: menu, opening hours and a map.</p>',
       type: 'fixed',
       budget: 450,
       hourly_rate: null,
@@ -209,7 +218,9 @@ function proposalJson(p: FakeProposal, origin: string) {
     freelancer_ratings_count: (p.freelancer_id * 3) % 25,
     freelancer_ratings_avg_rating: p.freelancer_id % 3 === 0 ? '0' : `${3 + (p.freelancer_id % 20) / 10}`,
     live_chat_for_api: f?.chat_id ? { id: f.chat_id, freelancer_id: f.id, client_id: p.client_id } : null,
-    freelancer_introduction_title_for_api: f ? { user_id: f.id, title: f.headline, laravel_through_key: f.id } : null,
+    freelancer_introduction_title_for_api: f
+      ? { user_id: f.id, title: f.headline, laravel_through_key: f.id }
+      : null,
     freelancer: freelancerJson(f, origin),
     freelancer_country_for_api: country ? { id: country.id, country: country.name, status: 1 } : null,
     freelancer_state_for_api: f
@@ -237,7 +248,9 @@ export function jobDetailsAnswer(job: FakeJob, origin: string) {
       ...columns,
       job_skills: skill_ids.flatMap((id) => {
         const s = reference.skills.find((x) => x.id === id);
-        return s ? [{ id: s.id, skill: s.skill, category_id: job.category, sub_category_id: null, status: s.status }] : [];
+        return s
+          ? [{ id: s.id, skill: s.skill, category_id: job.category, sub_category_id: null, status: s.status }]
+          : [];
       }),
       job_proposals: proposals.map((p) => proposalJson(p, origin)),
       job_category: category ? { id: category.id, category: category.name } : null,
@@ -293,20 +306,26 @@ function validate(f: Record<string, string>): Record<string, string[]> {
   required('title');
   required('slug');
   required('category');
-  if (f['category'] && !reference.categories.some((c) => String(c.id) === f['category'])) fail('category', 'The selected category is invalid.');
+  if (f['category'] && !reference.categories.some((c) => String(c.id) === f['category']))
+    fail('category', 'The selected category is invalid.');
   required('duration');
-  if (f['duration'] && !JOB_LENGTHS.includes(f['duration'])) fail('duration', 'The selected duration is invalid.');
+  if (f['duration'] && !JOB_LENGTHS.includes(f['duration']))
+    fail('duration', 'The selected duration is invalid.');
   required('level');
   if (f['level'] && !JOB_LEVELS.includes(f['level'])) fail('level', 'The selected level is invalid.');
   required('description');
   required('type');
-  if (f['type'] && f['type'] !== 'fixed' && f['type'] !== 'hourly') fail('type', 'The selected type is invalid.');
+  if (f['type'] && f['type'] !== 'fixed' && f['type'] !== 'hourly')
+    fail('type', 'The selected type is invalid.');
   for (const key of ['budget', 'hourly_rate', 'estimated_hours']) {
-    if (f[key] !== undefined && !NUMBER.test(f[key])) fail(key, `The ${key.replace('_', ' ')} must be a number.`);
+    if (f[key] !== undefined && !NUMBER.test(f[key]))
+      fail(key, `The ${key.replace('_', ' ')} must be a number.`);
   }
   if (f['type'] === 'fixed' && !(Number(f['budget']) >= 1)) fail('budget', 'The budget must be at least 1.');
-  if (f['type'] === 'hourly' && !(Number(f['hourly_rate']) >= 1)) fail('hourly_rate', 'The hourly rate must be at least 1.');
-  if (f['type'] === 'hourly' && !(Number(f['estimated_hours']) >= 1)) fail('estimated_hours', 'The estimated hours must be at least 1.');
+  if (f['type'] === 'hourly' && !(Number(f['hourly_rate']) >= 1))
+    fail('hourly_rate', 'The hourly rate must be at least 1.');
+  if (f['type'] === 'hourly' && !(Number(f['estimated_hours']) >= 1))
+    fail('estimated_hours', 'The estimated hours must be at least 1.');
   const skills = idList(f['skill'], 'skill_id');
   if (!skills || skills.length === 0) fail('skill', 'Add at least one skill.');
   if (!idList(f['subcategory'], 'sub_category_id')) fail('subcategory', 'The subcategory field is invalid.');

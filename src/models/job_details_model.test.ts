@@ -81,8 +81,16 @@ describe('JobDetailsModel.fromJson', () => {
 describe('Freelancer', () => {
   it.each([
     ['the cloud image when only "cloud_image" is there', { cloud_image: 'c', image: 'a.png' }, 'c'],
-    ['"freelancer_cloud_image" over "cloud_image", even when empty', { freelancer_cloud_image: '', cloud_image: 'c' }, ''],
-    ['the profile upload of "image" without a cloud image', { image: 'a.png' }, `${window.location.origin}/assets/uploads/profile/a.png`],
+    [
+      '"freelancer_cloud_image" over "cloud_image", even when empty',
+      { freelancer_cloud_image: '', cloud_image: 'c' },
+      '',
+    ],
+    [
+      'the profile upload of "image" without a cloud image',
+      { image: 'a.png' },
+      `${window.location.origin}/assets/uploads/profile/a.png`,
+    ],
     ['none without either', {}, undefined],
   ])('the picture is %s', (_label, json, url) => {
     expect(Freelancer.imageUrl(Freelancer.fromJson(json))).toBe(url);
@@ -101,12 +109,35 @@ describe('Freelancer', () => {
 
 describe('JobDetails.toJson', () => {
   it('writes the job keys in order and leaves out the rate, hours, category and sub-categories', () => {
-    const job = JobDetails.fromJson({ id: 1, hourly_rate: 5, job_category: { id: 1 }, job_proposals: [{ id: 2 }] });
+    const job = JobDetails.fromJson({
+      id: 1,
+      hourly_rate: 5,
+      job_category: { id: 1 },
+      job_proposals: [{ id: 2 }],
+    });
     const json = JobDetails.toJson(job);
     expect(Object.keys(json)).toEqual([
-      'id', 'user_id', 'title', 'slug', 'category', 'duration', 'level', 'description', 'type', 'budget',
-      'attachment', 'status', 'current_status', 'on_off', 'job_approve_request', 'last_seen', 'last_apply_date',
-      'created_at', 'updated_at', 'job_skills', 'job_proposals',
+      'id',
+      'user_id',
+      'title',
+      'slug',
+      'category',
+      'duration',
+      'level',
+      'description',
+      'type',
+      'budget',
+      'attachment',
+      'status',
+      'current_status',
+      'on_off',
+      'job_approve_request',
+      'last_seen',
+      'last_apply_date',
+      'created_at',
+      'updated_at',
+      'job_skills',
+      'job_proposals',
     ]);
     const proposal = (json['job_proposals'] as Record<string, unknown>[])[0];
     expect(Object.keys(proposal)).not.toContain('live_chat_for_api');

@@ -79,7 +79,10 @@ export interface Freelancer {
 export const Freelancer = {
   fromJson(json: unknown): Freelancer {
     const o = asJsonObject(json, '"freelancer"');
-    const cloudKey = o['freelancer_cloud_image'] === undefined || o['freelancer_cloud_image'] === null ? 'cloud_image' : 'freelancer_cloud_image';
+    const cloudKey =
+      o['freelancer_cloud_image'] === undefined || o['freelancer_cloud_image'] === null
+        ? 'cloud_image'
+        : 'freelancer_cloud_image';
     return {
       id: readRaw(o, 'id'),
       firstName: readText(o, 'first_name'),
@@ -89,7 +92,12 @@ export const Freelancer = {
     };
   },
   toJson(f: Freelancer): JsonObject {
-    return { id: raw(f.id), first_name: text(f.firstName), last_name: text(f.lastName), image: text(f.image) };
+    return {
+      id: raw(f.id),
+      first_name: text(f.firstName),
+      last_name: text(f.lastName),
+      image: text(f.image),
+    };
   },
   /** The picture's address: the cloud image, else the profile upload of "image", else none. */
   imageUrl(f: Freelancer | undefined): string | undefined {
@@ -132,10 +140,18 @@ export interface UserCountry {
 
 export const UserCountry = {
   fromJson: record(
-    (o): UserCountry => ({ id: readRaw(o, 'id'), country: readText(o, 'country'), status: readRaw(o, 'status') }),
+    (o): UserCountry => ({
+      id: readRaw(o, 'id'),
+      country: readText(o, 'country'),
+      status: readRaw(o, 'status'),
+    }),
     '"freelancer_country_for_api"',
   ),
-  toJson: (r: UserCountry): JsonObject => ({ id: raw(r.id), country: text(r.country), status: raw(r.status) }),
+  toJson: (r: UserCountry): JsonObject => ({
+    id: raw(r.id),
+    country: text(r.country),
+    status: raw(r.status),
+  }),
 };
 
 export interface States {
@@ -209,7 +225,10 @@ export interface JobCategory {
 }
 
 export const JobCategory = {
-  fromJson: record((o): JobCategory => ({ id: readRaw(o, 'id'), category: readText(o, 'category') }), '"job_category"'),
+  fromJson: record(
+    (o): JobCategory => ({ id: readRaw(o, 'id'), category: readText(o, 'category') }),
+    '"job_category"',
+  ),
   toJson: (r: JobCategory): JsonObject => ({ id: raw(r.id), category: text(r.category) }),
 };
 
@@ -282,7 +301,11 @@ export const JobProposal = {
       liveChatForApi: ChatInfo.read(o['live_chat_for_api'], 'live_chat_for_api'),
       createdAt: readLenientDate(o, 'created_at'),
       updatedAt: readLenientDate(o, 'updated_at'),
-      freelancerIntroductionTitleForApi: readRecord(o, 'freelancer_introduction_title_for_api', FreelancerIntroTitle.fromJson),
+      freelancerIntroductionTitleForApi: readRecord(
+        o,
+        'freelancer_introduction_title_for_api',
+        FreelancerIntroTitle.fromJson,
+      ),
       freelancer: readRecord(o, 'freelancer', Freelancer.fromJson),
       freelancerCountryForApi: readRecord(o, 'freelancer_country_for_api', UserCountry.fromJson),
       freelancerStateForApi: readRecord(o, 'freelancer_state_for_api', States.fromJson),
@@ -311,7 +334,9 @@ export const JobProposal = {
       ? FreelancerIntroTitle.toJson(p.freelancerIntroductionTitleForApi)
       : null,
     freelancer: p.freelancer ? Freelancer.toJson(p.freelancer) : null,
-    freelancer_country_for_api: p.freelancerCountryForApi ? UserCountry.toJson(p.freelancerCountryForApi) : null,
+    freelancer_country_for_api: p.freelancerCountryForApi
+      ? UserCountry.toJson(p.freelancerCountryForApi)
+      : null,
     freelancer_state_for_api: p.freelancerStateForApi ? States.toJson(p.freelancerStateForApi) : null,
   }),
 };

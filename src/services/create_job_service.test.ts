@@ -103,14 +103,28 @@ describe('CreateJobService', () => {
     const form = requestsTo('/job/edit')[0].form;
     expect(form[0]).toEqual(['job_id', '1']);
     expect(form.slice(1).map(([k]) => k)).toEqual([
-      'title', 'slug', 'category', 'duration', 'level', 'description', 'type', 'budget', 'hourly_rate',
-      'estimated_hours', 'skill', 'subcategory',
+      'title',
+      'slug',
+      'category',
+      'duration',
+      'level',
+      'description',
+      'type',
+      'budget',
+      'hourly_rate',
+      'estimated_hours',
+      'skill',
+      'subcategory',
     ]);
   });
 
   it('a refused job shows the first validation message under the title "Create Job", for edits too', async () => {
     const vm = fillForm();
-    override({ path: '/api/v1/client/job/create', status: 422, body: { errors: { slug: ['The slug has already been taken.'] } } });
+    override({
+      path: '/api/v1/client/job/create',
+      status: 422,
+      body: { errors: { slug: ['The slug has already been taken.'] } },
+    });
     expect(await service().tryCreatingJob()).toBeUndefined();
     expect(toast()).toBe('Create Job: The slug has already been taken.');
     vm.jobId = 9999;

@@ -77,7 +77,7 @@ describe('JobDetailsService loading', () => {
 });
 
 describe('JobDetailsService proposals', () => {
-  it('lists each tab in the job\'s order and counts hired, shortlisted and interviewed', async () => {
+  it("lists each tab in the job's order and counts hired, shortlisted and interviewed", async () => {
     const s = service();
     expect([0, 1, 2, 3].map((t) => s.proposalList(t).length)).toEqual([0, 0, 0, 0]);
     expect([s.hiredCount, s.shortListCount, s.interviewedCount]).toEqual([0, 0, 0]);
@@ -109,10 +109,15 @@ describe('JobDetailsService proposals', () => {
     expect(s.model).toBe(before);
   });
 
-  it('rejecting marks the proposal; a failure changes nothing and shows the server\'s reason', async () => {
+  it("rejecting marks the proposal; a failure changes nothing and shows the server's reason", async () => {
     const s = service();
     await s.fetchDetails(1);
-    override({ path: '/api/v1/client/job/proposal/reject', status: 422, body: { message: 'Too late' }, times: 1 });
+    override({
+      path: '/api/v1/client/job/proposal/reject',
+      status: 422,
+      body: { message: 'Too late' },
+      times: 1,
+    });
     expect(await s.tryRejectingProposal(2)).toBeUndefined();
     expect(toast()).toBe('Reject: Too late');
     expect(proposal(2)?.isRejected).toBe(0);

@@ -7,7 +7,15 @@ import { refusedOnDemo } from '@/helper/demo_guard';
 import { isInvalid, textForm, tr } from '@/helper/extension/string_extension';
 import { onSessionReset } from '@/helper/session_reset';
 import { showToast } from '@/helper/toast_helper';
-import { idText, isFlagSet, JobDetailsModel, sameId, type JobDetails, type JobProposal, type RawValue } from '@/models/job_details_model';
+import {
+  idText,
+  isFlagSet,
+  JobDetailsModel,
+  sameId,
+  type JobDetails,
+  type JobProposal,
+  type RawValue,
+} from '@/models/job_details_model';
 
 /** The one job the client is looking at, with its proposals, and the actions on them. */
 export class JobDetailsService {
@@ -50,9 +58,13 @@ export class JobDetailsService {
     this.jobId = key;
     this.token = getToken();
     this.isFetching = true;
-    const answer = await new NetworkApiServices().getApi(withId(AppUrls.jobDetailsUrl(), key), tr('Job details'), {
-      headers: acceptJsonAuthHeader(),
-    });
+    const answer = await new NetworkApiServices().getApi(
+      withId(AppUrls.jobDetailsUrl(), key),
+      tr('Job details'),
+      {
+        headers: acceptJsonAuthHeader(),
+      },
+    );
     runInAction(() => {
       if (load !== this.loads) return;
       this.isFetching = false;
@@ -125,7 +137,9 @@ export class JobDetailsService {
       { headers: acceptJsonAuthHeader() },
     );
     if (!answer) return undefined;
-    showToast(shortlisted ? tr('Removed from shortlist successfully') : tr('Added to shortlist successfully'));
+    showToast(
+      shortlisted ? tr('Removed from shortlist successfully') : tr('Added to shortlist successfully'),
+    );
     runInAction(() => this.patchProposal(proposalId, { isShortListed: shortlisted ? 0 : 1 }));
     return true;
   }

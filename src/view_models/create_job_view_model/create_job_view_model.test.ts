@@ -94,7 +94,10 @@ describe('page checks', () => {
     const steps: [() => void, string | undefined][] = [
       [() => undefined, 'Select Category'],
       [() => vm.chooseCategory({ id: 1, name: 'Web', subCategories: [] }), 'Select Sub-category'],
-      [() => vm.addSubCategory({ id: 7, categoryId: 1, subCategory: 'D', slug: undefined }), 'Select job duration'],
+      [
+        () => vm.addSubCategory({ id: 7, categoryId: 1, subCategory: 'D', slug: undefined }),
+        'Select job duration',
+      ],
       [() => vm.setDuration('2 Days'), 'Select experience level'],
       // An edited job may bring an empty level; that is still no level.
       [() => vm.setLevel(''), 'Select experience level'],
@@ -192,11 +195,20 @@ describe('nextPage', () => {
   it('a refused job leaves the form on page 1 with what was typed', async () => {
     const vm = freshForm();
     await onPageOne(vm);
-    override({ path: '/api/v1/client/job/create', status: 422, body: { message: 'The title has already been taken.' } });
+    override({
+      path: '/api/v1/client/job/create',
+      status: 422,
+      body: { message: 'The title has already been taken.' },
+    });
     await vm.nextPage(screen());
     expect(toast()).toBe('Create Job: The title has already been taken.');
     expect(closed).toEqual([]);
-    expect([vm.page, vm.submitting, vm.budget.text, vm.title.text]).toEqual([1, false, '100', 'Landing page']);
+    expect([vm.page, vm.submitting, vm.budget.text, vm.title.text]).toEqual([
+      1,
+      false,
+      '100',
+      'Landing page',
+    ]);
   });
 
   it('a saved edit forgets the loaded job so that it is loaded again', async () => {
@@ -239,14 +251,15 @@ describe('setJob', () => {
     const vm = freshForm();
     vm.setJob();
     vm.setJob();
-    expect([vm.title.text, vm.slug.text, vm.budget.text, vm.hourlyRate.text, vm.estimatedHours.text]).toEqual([
-      'Landing page for a bakery',
-      'Landing-page-for-a-bakery',
-      '450',
-      '',
-      '',
+    expect([vm.title.text, vm.slug.text, vm.budget.text, vm.hourlyRate.text, vm.estimatedHours.text]).toEqual(
+      ['Landing page for a bakery', 'Landing-page-for-a-bakery', '450', '', ''],
+    );
+    expect([vm.jobTypeLabel, vm.duration, vm.level, vm.jobId]).toEqual([
+      'Fixed price',
+      'less than a month',
+      'midLevel',
+      1,
     ]);
-    expect([vm.jobTypeLabel, vm.duration, vm.level, vm.jobId]).toEqual(['Fixed price', 'less than a month', 'midLevel', 1]);
     expect(vm.category.get()).toEqual({ id: 1, name: 'Web Development', subCategories: [] });
     expect(vm.skills.map((s) => s.skill)).toEqual(['HTML', 'CSS', 'React']);
     expect(vm.subCategories.map((s) => s.id)).toEqual([1, 3]);
@@ -258,7 +271,12 @@ describe('setJob', () => {
     await providers.get(JobDetailsService).fetchDetails(2);
     const vm = freshForm();
     vm.setJob();
-    expect([vm.jobTypeLabel, vm.isHourly, vm.hourlyRate.text, vm.estimatedHours.text]).toEqual(['Hourly Rate', true, '25', '40']);
+    expect([vm.jobTypeLabel, vm.isHourly, vm.hourlyRate.text, vm.estimatedHours.text]).toEqual([
+      'Hourly Rate',
+      true,
+      '25',
+      '40',
+    ]);
     expect(vm.jobTypes()).toEqual(['fixed']);
 
     override({ path: '/api/v1/client/job/details/9', body: { job_details: { id: 9, type: 'milestone' } } });

@@ -104,8 +104,14 @@ export class CreateJobViewModel {
   skills: readonly Skill[] = [];
   duration: string | undefined = undefined;
   level: string | undefined = undefined;
-  readonly typeLabels: Readonly<Record<string, string>> = { fixed: tr('Fixed price'), hourly: tr('Hourly Rate') };
-  readonly typeKeys: Readonly<Record<string, string>> = { [tr('Fixed price')]: 'fixed', [tr('Hourly Rate')]: 'hourly' };
+  readonly typeLabels: Readonly<Record<string, string>> = {
+    fixed: tr('Fixed price'),
+    hourly: tr('Hourly Rate'),
+  };
+  readonly typeKeys: Readonly<Record<string, string>> = {
+    [tr('Fixed price')]: 'fixed',
+    [tr('Hourly Rate')]: 'hourly',
+  };
 
   private confirmingLeave = false;
 

@@ -44,9 +44,13 @@ describe('CreateJobView', () => {
     expect(within(form()).queryByLabelText(/Job Title/)).toBeNull();
 
     fireEvent.click(within(form()).getByRole('button', { name: 'Retry' }));
-    await waitFor(() => expect(within(form()).getByLabelText(/Job Title/)).toHaveValue('Landing page for a bakery'));
+    await waitFor(() =>
+      expect(within(form()).getByLabelText(/Job Title/)).toHaveValue('Landing page for a bakery'),
+    );
     expect(requestsTo('/job/details/1')).toHaveLength(2);
-    expect(within(pageOf('Budgets and Skills')).getByRole('button', { name: 'Save Changes', hidden: true })).toBeInTheDocument();
+    expect(
+      within(pageOf('Budgets and Skills')).getByRole('button', { name: 'Save Changes', hidden: true }),
+    ).toBeInTheDocument();
     expect(within(pageOf('Job intro')).getByRole('button', { name: 'Next' })).toBeInTheDocument();
   });
 
@@ -77,7 +81,9 @@ describe('CreateJobView', () => {
     fireEvent.click(within(intro).getByRole('button', { name: 'Add sub-category' }));
     expect(toastStore.current?.text).toBe('Select a category first');
     expect(screen.queryByPlaceholderText('Search sub-category')).toBeNull();
-    expect(within(pageOf('Budgets and Skills')).getByRole('button', { name: 'Create Job', hidden: true })).toBeInTheDocument();
+    expect(
+      within(pageOf('Budgets and Skills')).getByRole('button', { name: 'Create Job', hidden: true }),
+    ).toBeInTheDocument();
   });
 
   it('a skill picked twice shows two chips and closing either removes both', async () => {

@@ -22,8 +22,16 @@ export const CreateJobTitleTimeline = observer(function CreateJobTitleTimeline()
         const state = index < vm.page ? 'done' : index === vm.page ? 'current' : 'ahead';
         return (
           <Fragment key={title}>
-            {index > 0 && <li aria-hidden="true" className={`create-job-step-line${index - 1 < vm.page ? ' create-job-step-line-done' : ''}`} />}
-            <li className={`create-job-step create-job-step-${state}`} aria-current={state === 'current' ? 'step' : undefined}>
+            {index > 0 && (
+              <li
+                aria-hidden="true"
+                className={`create-job-step-line${index - 1 < vm.page ? ' create-job-step-line-done' : ''}`}
+              />
+            )}
+            <li
+              className={`create-job-step create-job-step-${state}`}
+              aria-current={state === 'current' ? 'step' : undefined}
+            >
               <span className="create-job-step-circle">
                 {state === 'done' ? <IonIcon icon={checkmark} aria-label={title} /> : index + 1}
               </span>

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { useRef } from 'react';
 import { unFocus } from '@/helper/extension/context_extension';
 import { tr } from '@/helper/extension/string_extension';
 import { CustomButton } from '@/utils/components/custom_button';
@@ -9,9 +10,15 @@ import { useJobFormScreen } from '../job_form_screen';
 export const CreateProjectButtons = observer(function CreateProjectButtons({ isLast }: { isLast: boolean }) {
   const vm = CreateJobViewModel.instance;
   const screen = useJobFormScreen();
+  const row = useRef<HTMLDivElement>(null);
+  // The buttons sit at the page's end; a field that failed its check may be far above.
+  const showFirstError = () => {
+    const failed = row.current?.closest('.create-job-page')?.querySelector('.text-field-error');
+    failed?.scrollIntoView({ block: 'center', behavior: 'smooth' });
+  };
   const main = !isLast ? tr('Next') : vm.jobId === undefined ? tr('Create Job') : tr('Save Changes');
   return (
-    <div className="create-job-buttons">
+    <div className="create-job-buttons" ref={row}>
       <button
         type="button"
         className="create-job-back-button"
@@ -29,7 +36,7 @@ export const CreateProjectButtons = observer(function CreateProjectButtons({ isL
           isLoading={vm.submitting}
           onPressed={() => {
             unFocus();
-            void vm.nextPage(screen);
+            void vm.nextPage(screen).then(() => requestAnimationFrame(showFirstError));
           }}
         />
       </div>

@@ -17,7 +17,12 @@ function Chip({ name, outlined, onRemove }: { name: string; outlined?: boolean; 
   return (
     <span className={`job-chip${outlined ? ' job-chip-outlined' : ''}`}>
       <span className="job-chip-name">{name}</span>
-      <button type="button" className="job-chip-remove" aria-label={`${tr('Remove')} ${name}`} onClick={onRemove}>
+      <button
+        type="button"
+        className="job-chip-remove"
+        aria-label={`${tr('Remove')} ${name}`}
+        onClick={onRemove}
+      >
         <IonIcon icon={close} aria-hidden="true" />
       </button>
     </span>
@@ -42,7 +47,11 @@ export function SubCategoryChip({ subCategory }: { subCategory: SubCategory }) {
 
 function AddChip({ text, outlined, onTap }: { text: string; outlined?: boolean; onTap: () => void }) {
   return (
-    <button type="button" className={`job-chip job-chip-add${outlined ? ' job-chip-outlined' : ''}`} onClick={onTap}>
+    <button
+      type="button"
+      className={`job-chip job-chip-add${outlined ? ' job-chip-outlined' : ''}`}
+      onClick={onTap}
+    >
       <IonIcon icon={add} aria-hidden="true" />
       <span className="job-chip-name">{text}</span>
     </button>
@@ -62,7 +71,11 @@ export function AddSkill() {
           setOpen(true);
         }}
       />
-      <SkillSheet isOpen={open} onDismiss={() => setOpen(false)} onSelect={(s) => CreateJobViewModel.instance.addSkill(s)} />
+      <SkillSheet
+        isOpen={open}
+        onDismiss={() => setOpen(false)}
+        onSelect={(s) => CreateJobViewModel.instance.addSkill(s)}
+      />
     </>
   );
 }

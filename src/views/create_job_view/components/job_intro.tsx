@@ -7,7 +7,11 @@ import { CategoryDropdown } from '@/utils/components/category_dropdown';
 import { CustomDropdown } from '@/utils/components/custom_dropdown';
 import { FieldLabel } from '@/utils/components/field_label';
 import { FieldWithLabel } from '@/utils/components/field_with_label';
-import { slugRule, titleRule, type CreateJobViewModel } from '@/view_models/create_job_view_model/create_job_view_model';
+import {
+  slugRule,
+  titleRule,
+  type CreateJobViewModel,
+} from '@/view_models/create_job_view_model/create_job_view_model';
 import { CreateProjectButtons } from './create_project_buttons';
 import { SubCategoryChips } from './job_chips';
 
@@ -25,21 +29,47 @@ export const JobIntro = observer(function JobIntro({ vm }: { vm: CreateJobViewMo
           validator={titleRule}
           onChanged={(text) => vm.setTitle(text)}
         />
-        <FieldWithLabel label={tr('Slug')} isRequired hintText={tr('Enter slug')} controller={vm.slug} maxLines={1} validator={slugRule} />
-        <CategoryDropdown selectedCategory={vm.category} isRequired onChanged={(category) => vm.chooseCategory(category)} />
+        <FieldWithLabel
+          label={tr('Slug')}
+          isRequired
+          hintText={tr('Enter slug')}
+          controller={vm.slug}
+          maxLines={1}
+          validator={slugRule}
+        />
+        <CategoryDropdown
+          selectedCategory={vm.category}
+          isRequired
+          onChanged={(category) => vm.chooseCategory(category)}
+        />
         <FieldLabel label={tr('Sub-category')} isRequired />
         <SubCategoryChips />
         <FieldLabel label={tr('Job duration')} isRequired />
         <div className="create-job-dropdown">
-          <CustomDropdown hintText={tr('Select lengths')} items={jobLengths} value={vm.duration} onChanged={(d) => vm.setDuration(d)} />
+          <CustomDropdown
+            hintText={tr('Select lengths')}
+            items={jobLengths}
+            value={vm.duration}
+            onChanged={(d) => vm.setDuration(d)}
+          />
         </div>
         <FieldLabel label={tr('Experience Level')} isRequired />
         <div className="create-job-dropdown">
-          <CustomDropdown hintText={tr('Select experience level')} items={jobType} value={vm.level} onChanged={(l) => vm.setLevel(l)} />
+          <CustomDropdown
+            hintText={tr('Select experience level')}
+            items={jobType}
+            value={vm.level}
+            onChanged={(l) => vm.setLevel(l)}
+          />
         </div>
         <FieldLabel label={tr('Job Description')} isRequired />
       </AppForm>
-      <RichTextEditor initialHtml={vm.description} hint={tr('Write job description')} editorRef={vm.editorRef} minHeight={360} />
+      <RichTextEditor
+        initialHtml={vm.description}
+        hint={tr('Write job description')}
+        editorRef={vm.editorRef}
+        minHeight={360}
+      />
       <CreateProjectButtons isLast={false} />
     </div>
   );

@@ -30,7 +30,12 @@ export const JobSkillBudget = observer(function JobSkillBudget() {
       <AppForm controller={vm.budgetForm}>
         <FieldLabel label={tr('Job type')} isRequired />
         <div className="create-job-dropdown">
-          <CustomDropdown hintText={tr('Select job type')} items={labels} value={vm.jobTypeLabel} onChanged={(l) => vm.setJobTypeLabel(l)} />
+          <CustomDropdown
+            hintText={tr('Select job type')}
+            items={labels}
+            value={vm.jobTypeLabel}
+            onChanged={(l) => vm.setJobTypeLabel(l)}
+          />
         </div>
         {vm.isFixedPrice && (
           <FieldWithLabel
