@@ -5,6 +5,7 @@ import { registerAuth } from './auth';
 import { registerCore } from './core';
 import { registerJobs } from './jobs';
 import { registerMessaging } from './messaging';
+import { registerOrders } from './orders';
 import { registerProfiles } from './profiles';
 import { registerProjects } from './projects';
 import { registerReference } from './reference';
@@ -18,6 +19,7 @@ export const areas: Area[] = [
   registerCore,
   registerJobs,
   registerMessaging,
+  registerOrders,
   registerProfiles,
   registerProjects,
   registerReference,

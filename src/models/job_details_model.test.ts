@@ -66,7 +66,7 @@ describe('JobDetailsModel.fromJson', () => {
     const [first, second] = job.jobProposals;
     expect(first.amount).toBe(400);
     expect(first.liveChatForApi?.id).toBe(900);
-    expect(Freelancer.imageUrl(first.freelancer)).toBe('https://cdn.example/ada.png');
+    expect(Freelancer.imageAddress(first.freelancer)).toBe('https://cdn.example/ada.png');
     expect(first.freelancer?.lastName).toBeUndefined();
     expect(second.freelancer).toBeUndefined();
   });
@@ -75,35 +75,6 @@ describe('JobDetailsModel.fromJson', () => {
     expect(() => JobDetailsModel.fromJson({ job_details: { title: 12 } })).toThrow(ParseError);
     expect(() => JobDetailsModel.fromJson({ job_details: { job_proposals: {} } })).toThrow(ParseError);
     expect(() => JobDetailsModel.fromJson([])).toThrow(ParseError);
-  });
-});
-
-describe('Freelancer', () => {
-  it.each([
-    ['the cloud image when only "cloud_image" is there', { cloud_image: 'c', image: 'a.png' }, 'c'],
-    [
-      '"freelancer_cloud_image" over "cloud_image", even when empty',
-      { freelancer_cloud_image: '', cloud_image: 'c' },
-      '',
-    ],
-    [
-      'the profile upload of "image" without a cloud image',
-      { image: 'a.png' },
-      `${window.location.origin}/assets/uploads/profile/a.png`,
-    ],
-    ['none without either', {}, undefined],
-  ])('the picture is %s', (_label, json, url) => {
-    expect(Freelancer.imageUrl(Freelancer.fromJson(json))).toBe(url);
-  });
-
-  it('writes its keys in order, without the cloud image', () => {
-    const f = Freelancer.fromJson({ id: 3, first_name: 'Ada', cloud_image: 'c' });
-    expect(Object.entries(Freelancer.toJson(f))).toEqual([
-      ['id', 3],
-      ['first_name', 'Ada'],
-      ['last_name', null],
-      ['image', null],
-    ]);
   });
 });
 

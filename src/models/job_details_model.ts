@@ -7,16 +7,17 @@
 // compared by their text form; texts must be texts (another kind makes the
 // answer unreadable); amounts are read leniently (0 when they hold no number);
 // dates that are no ISO-8601 text read as none.
-import { tryToParse } from '@/helper/extension/number_extension';
-import { profileImage } from '@/helper/extension/asset_extension';
-import { textForm } from '@/helper/extension/text_form';
+import { profileImage } from '@/helper/extension/string_extension';
 import { ChatInfo } from './project_details_model';
 import {
   asJsonObject,
+  lenientNumber,
   readLenientDate,
+  readRaw,
   readList,
   readRecord,
   readText,
+  textForm,
   type JsonObject,
 } from './json_readers';
 
@@ -38,7 +39,7 @@ export function idText(id: RawValue): string {
   return id === undefined ? '' : textForm(id);
 }
 
-function readRaw(json: JsonObject, key: string): RawValue {
+function readScalar(json: JsonObject, key: string): RawValue {
   const value = json[key];
   if (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean') return value;
   return undefined;
@@ -46,13 +47,13 @@ function readRaw(json: JsonObject, key: string): RawValue {
 
 /** 0 when absent, null or without digits. */
 function readAmount(json: JsonObject, key: string): number {
-  return tryToParse(json[key]);
+  return lenientNumber(json[key]);
 }
 
 /** None when absent or null; otherwise as `readAmount`. */
 function readOptionalAmount(json: JsonObject, key: string): number | undefined {
   const value = json[key];
-  return value === undefined || value === null ? undefined : tryToParse(value);
+  return value === undefined || value === null ? undefined : lenientNumber(value);
 }
 
 function record<T>(build: (json: JsonObject) => T, what: string) {
@@ -65,9 +66,13 @@ const text = (v: string | undefined) => v ?? null;
 
 // ---------------------------------------------------------------- Freelancer
 
-/** The short record of a freelancer that proposals, orders and offers carry under "freelancer". */
+/**
+ * The short record of a freelancer that proposals, orders and offers carry
+ * under "freelancer". Texts are strict: another kind makes the answer unreadable.
+ */
 export interface Freelancer {
-  readonly id: RawValue;
+  /** As the server sends it; compared by its text form. */
+  readonly id: unknown;
   readonly firstName: string | undefined;
   readonly lastName: string | undefined;
   /** File name under the site's profile uploads. */
@@ -78,32 +83,41 @@ export interface Freelancer {
 
 export const Freelancer = {
   fromJson(json: unknown): Freelancer {
-    const o = asJsonObject(json, '"freelancer"');
+    const o = asJsonObject(json, 'a freelancer');
+    // Some answers name the cloud picture "cloud_image"; the longer key wins when it is there at all.
     const cloudKey =
-      o['freelancer_cloud_image'] === undefined || o['freelancer_cloud_image'] === null
-        ? 'cloud_image'
-        : 'freelancer_cloud_image';
-    return {
+      o['freelancer_cloud_image'] !== undefined && o['freelancer_cloud_image'] !== null
+        ? 'freelancer_cloud_image'
+        : 'cloud_image';
+    return Object.freeze({
       id: readRaw(o, 'id'),
       firstName: readText(o, 'first_name'),
       lastName: readText(o, 'last_name'),
       image: readText(o, 'image'),
       freelancerCloudImage: readText(o, cloudKey),
-    };
+    });
   },
+
+  /** The cloud picture is not written: nothing sends these records back. */
   toJson(f: Freelancer): JsonObject {
     return {
-      id: raw(f.id),
-      first_name: text(f.firstName),
-      last_name: text(f.lastName),
-      image: text(f.image),
+      id: f.id ?? null,
+      first_name: f.firstName ?? null,
+      last_name: f.lastName ?? null,
+      image: f.image ?? null,
     };
   },
-  /** The picture's address: the cloud image, else the profile upload of "image", else none. */
-  imageUrl(f: Freelancer | undefined): string | undefined {
+
+  /** The picture's address: the cloud one, else the uploaded file's, else none. */
+  imageAddress(f: Freelancer | undefined): string | undefined {
     if (!f) return undefined;
     if (f.freelancerCloudImage !== undefined) return f.freelancerCloudImage;
     return f.image !== undefined ? profileImage(f.image) : undefined;
+  },
+
+  /** First and last name joined by a space, each blank when absent. */
+  fullName(f: Freelancer | undefined): string {
+    return `${f?.firstName ?? ''} ${f?.lastName ?? ''}`;
   },
 };
 
@@ -119,9 +133,9 @@ export interface FreelancerIntroTitle {
 export const FreelancerIntroTitle = {
   fromJson: record(
     (o): FreelancerIntroTitle => ({
-      userId: readRaw(o, 'user_id'),
+      userId: readScalar(o, 'user_id'),
       title: readText(o, 'title'),
-      laravelThroughKey: readRaw(o, 'laravel_through_key'),
+      laravelThroughKey: readScalar(o, 'laravel_through_key'),
     }),
     '"freelancer_introduction_title_for_api"',
   ),
@@ -141,9 +155,9 @@ export interface UserCountry {
 export const UserCountry = {
   fromJson: record(
     (o): UserCountry => ({
-      id: readRaw(o, 'id'),
+      id: readScalar(o, 'id'),
       country: readText(o, 'country'),
-      status: readRaw(o, 'status'),
+      status: readScalar(o, 'status'),
     }),
     '"freelancer_country_for_api"',
   ),
@@ -168,14 +182,14 @@ export interface States {
 export const States = {
   fromJson: record(
     (o): States => ({
-      id: readRaw(o, 'id'),
-      countryId: readRaw(o, 'country_id'),
+      id: readScalar(o, 'id'),
+      countryId: readScalar(o, 'country_id'),
       state: readText(o, 'state'),
-      status: readRaw(o, 'status'),
+      status: readScalar(o, 'status'),
       timezone: readText(o, 'timezone'),
       createdAt: readLenientDate(o, 'created_at'),
       updatedAt: readLenientDate(o, 'updated_at'),
-      laravelThroughKey: readRaw(o, 'laravel_through_key'),
+      laravelThroughKey: readScalar(o, 'laravel_through_key'),
     }),
     '"freelancer_state_for_api"',
   ),
@@ -202,11 +216,11 @@ export interface JobSkill {
 export const JobSkill = {
   fromJson: record(
     (o): JobSkill => ({
-      id: readRaw(o, 'id'),
+      id: readScalar(o, 'id'),
       skill: readText(o, 'skill'),
-      categoryId: readRaw(o, 'category_id'),
-      subCategoryId: readRaw(o, 'sub_category_id'),
-      status: readRaw(o, 'status'),
+      categoryId: readScalar(o, 'category_id'),
+      subCategoryId: readScalar(o, 'sub_category_id'),
+      status: readScalar(o, 'status'),
     }),
     'a job skill',
   ),
@@ -226,7 +240,7 @@ export interface JobCategory {
 
 export const JobCategory = {
   fromJson: record(
-    (o): JobCategory => ({ id: readRaw(o, 'id'), category: readText(o, 'category') }),
+    (o): JobCategory => ({ id: readScalar(o, 'id'), category: readText(o, 'category') }),
     '"job_category"',
   ),
   toJson: (r: JobCategory): JsonObject => ({ id: raw(r.id), category: text(r.category) }),
@@ -239,7 +253,7 @@ export interface JobSubCategory {
 
 export const JobSubCategory = {
   fromJson: record(
-    (o): JobSubCategory => ({ id: readRaw(o, 'id'), subCategory: readText(o, 'sub_category') }),
+    (o): JobSubCategory => ({ id: readScalar(o, 'id'), subCategory: readText(o, 'sub_category') }),
     'a job sub-category',
   ),
   toJson: (r: JobSubCategory): JsonObject => ({ id: raw(r.id), sub_category: text(r.subCategory) }),
@@ -280,21 +294,21 @@ export interface JobProposal {
 export const JobProposal = {
   fromJson: record(
     (o): JobProposal => ({
-      id: readRaw(o, 'id'),
-      jobId: readRaw(o, 'job_id'),
-      freelancerId: readRaw(o, 'freelancer_id'),
-      clientId: readRaw(o, 'client_id'),
+      id: readScalar(o, 'id'),
+      jobId: readScalar(o, 'job_id'),
+      freelancerId: readScalar(o, 'freelancer_id'),
+      clientId: readScalar(o, 'client_id'),
       amount: readAmount(o, 'amount'),
       duration: readText(o, 'duration'),
-      revision: readRaw(o, 'revision'),
+      revision: readScalar(o, 'revision'),
       coverLetter: readText(o, 'cover_letter'),
       attachment: readText(o, 'attachment'),
-      status: readRaw(o, 'status'),
-      isHired: readRaw(o, 'is_hired'),
-      isShortListed: readRaw(o, 'is_short_listed'),
-      isInterviewTake: readRaw(o, 'is_interview_take'),
-      isView: readRaw(o, 'is_view'),
-      isRejected: readRaw(o, 'is_rejected'),
+      status: readScalar(o, 'status'),
+      isHired: readScalar(o, 'is_hired'),
+      isShortListed: readScalar(o, 'is_short_listed'),
+      isInterviewTake: readScalar(o, 'is_interview_take'),
+      isView: readScalar(o, 'is_view'),
+      isRejected: readScalar(o, 'is_rejected'),
       completeOrderCountApiCount: readAmount(o, 'complete_order_count_api_count'),
       freelancerRatingsCount: readAmount(o, 'freelancer_ratings_count'),
       freelancerRatingsAvgRating: readAmount(o, 'freelancer_ratings_avg_rating'),
@@ -378,11 +392,11 @@ export interface JobDetails {
 export const JobDetails = {
   fromJson: record(
     (o): JobDetails => ({
-      id: readRaw(o, 'id'),
-      userId: readRaw(o, 'user_id'),
+      id: readScalar(o, 'id'),
+      userId: readScalar(o, 'user_id'),
       title: readText(o, 'title'),
       slug: readText(o, 'slug'),
-      category: readRaw(o, 'category'),
+      category: readScalar(o, 'category'),
       duration: readText(o, 'duration'),
       level: readText(o, 'level'),
       description: readText(o, 'description'),
@@ -391,12 +405,12 @@ export const JobDetails = {
       hourlyRate: readOptionalAmount(o, 'hourly_rate'),
       estimatedHours: readOptionalAmount(o, 'estimated_hours'),
       attachment: readText(o, 'attachment'),
-      status: readRaw(o, 'status'),
-      currentStatus: readRaw(o, 'current_status'),
-      onOff: readRaw(o, 'on_off'),
-      jobApproveRequest: readRaw(o, 'job_approve_request'),
+      status: readScalar(o, 'status'),
+      currentStatus: readScalar(o, 'current_status'),
+      onOff: readScalar(o, 'on_off'),
+      jobApproveRequest: readScalar(o, 'job_approve_request'),
       lastSeen: readLenientDate(o, 'last_seen'),
-      lastApplyDate: readRaw(o, 'last_apply_date'),
+      lastApplyDate: readScalar(o, 'last_apply_date'),
       createdAt: readLenientDate(o, 'created_at'),
       updatedAt: readLenientDate(o, 'updated_at'),
       jobSkills: readList(o, 'job_skills', JobSkill.fromJson),
