@@ -6,6 +6,7 @@ import { registerChat } from './chat';
 import { registerCore } from './core';
 import { registerJobs } from './jobs';
 import { registerMessaging } from './messaging';
+import { registerNotifications } from './notifications';
 import { registerOrders } from './orders';
 import { registerProfiles } from './profiles';
 import { registerProjects } from './projects';
@@ -21,6 +22,7 @@ export const areas: Area[] = [
   registerCore,
   registerJobs,
   registerMessaging,
+  registerNotifications,
   registerOrders,
   registerProfiles,
   registerProjects,
