@@ -7,6 +7,7 @@ import { registerCore } from './core';
 import { registerJobs } from './jobs';
 import { registerMessaging } from './messaging';
 import { registerNotifications } from './notifications';
+import { registerOrderDetails } from './order_details';
 import { registerOrders } from './orders';
 import { registerProfiles } from './profiles';
 import { registerProjects } from './projects';
@@ -23,6 +24,7 @@ export const areas: Area[] = [
   registerJobs,
   registerMessaging,
   registerNotifications,
+  registerOrderDetails,
   registerOrders,
   registerProfiles,
   registerProjects,
