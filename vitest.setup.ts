@@ -28,6 +28,11 @@ Object.assign(globalThis, {
   IntersectionObserver: globalThis.IntersectionObserver ?? NoopObserver,
   ResizeObserver: globalThis.ResizeObserver ?? NoopObserver,
 });
+// jsdom's ranges cannot be measured; the rich-text editor measures one to scroll its caret into view.
+if (!Range.prototype.getClientRects) {
+  Range.prototype.getClientRects = () => [] as unknown as DOMRectList;
+  Range.prototype.getBoundingClientRect = () => new DOMRect();
+}
 if (!window.matchMedia) {
   window.matchMedia = (query: string) =>
     ({

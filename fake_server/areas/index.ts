@@ -4,6 +4,7 @@ import { registerAccounts } from './accounts';
 import { registerAuth } from './auth';
 import { registerChat } from './chat';
 import { registerCore } from './core';
+import { registerJobs } from './jobs';
 import { registerMessaging } from './messaging';
 import { registerNotifications } from './notifications';
 import { registerOrderDetails } from './order_details';
@@ -20,6 +21,7 @@ export const areas: Area[] = [
   registerAuth,
   registerChat,
   registerCore,
+  registerJobs,
   registerMessaging,
   registerNotifications,
   registerOrderDetails,
