@@ -5,7 +5,10 @@ async function openTicketList(page: Page): Promise<void> {
   await page.addInitScript(() => localStorage.setItem('prefs:intro', 'true'));
   await signInBeforeStart(page);
   await page.goto('/');
-  await page.getByRole('navigation', { name: 'Tabs' }).getByRole('button', { name: 'Profile', exact: true }).click();
+  await page
+    .getByRole('navigation', { name: 'Tabs' })
+    .getByRole('button', { name: 'Profile', exact: true })
+    .click();
   await page.getByTestId('profile-view').getByRole('button', { name: 'Profile settings' }).click();
   await page.getByTestId('profile-settings-view').getByRole('button', { name: 'Support Ticket' }).click();
   await expect(listView(page)).toBeVisible();
@@ -33,7 +36,11 @@ async function scrollChatToTop(page: Page): Promise<void> {
     });
 }
 
-test('the ticket list shows priority and status chips and pages on', async ({ page, fake, consoleErrors }) => {
+test('the ticket list shows priority and status chips and pages on', async ({
+  page,
+  fake,
+  consoleErrors,
+}) => {
   await openTicketList(page);
   await expect(tiles(page)).toHaveCount(10);
   await expect(listView(page).getByRole('banner').getByText('Support Ticket')).toBeVisible();
@@ -44,7 +51,8 @@ test('the ticket list shows priority and status chips and pages on', async ({ pa
 
   // Chip colours: "open" exactly is teal, any other status grey; "normal" takes the colour of "low".
   const chip = (n: number, i: number) => tiles(page).nth(n).locator('.ticket-tile-chip').nth(i);
-  const colour = async (n: number, i: number) => chip(n, i).evaluate((el) => getComputedStyle(el).backgroundColor);
+  const colour = async (n: number, i: number) =>
+    chip(n, i).evaluate((el) => getComputedStyle(el).backgroundColor);
   expect(await colour(0, 0)).toBe('rgb(191, 181, 90)');
   expect(await colour(0, 1)).toBe('rgb(114, 201, 216)');
   await expect(chip(1, 0)).toHaveText('Urgent');
@@ -76,8 +84,14 @@ test('the ticket list shows priority and status chips and pages on', async ({ pa
   expect(consoleErrors).toEqual([]);
 });
 
-test('a client without tickets sees the empty view and is not asked again and again', async ({ page, fake }) => {
-  await fake.override({ path: '/api/v1/client/ticket/all', body: { tickets: { data: [], next_page_url: null } } });
+test('a client without tickets sees the empty view and is not asked again and again', async ({
+  page,
+  fake,
+}) => {
+  await fake.override({
+    path: '/api/v1/client/ticket/all',
+    body: { tickets: { data: [], next_page_url: null } },
+  });
   await openTicketList(page);
   await expect(listView(page).getByText('No tickets found')).toBeVisible();
   await page.waitForTimeout(500);
@@ -140,7 +154,10 @@ test('a new ticket: each validation message, then "Ticket created successfully"'
   await expect(createView(page).getByTestId('ticket-priority').getByRole('button')).toHaveText(/High/);
 });
 
-test('the conversation pages back through older messages and sends a reply with a file and a mail notice', async ({ page, fake }) => {
+test('the conversation pages back through older messages and sends a reply with a file and a mail notice', async ({
+  page,
+  fake,
+}) => {
   await openTicketList(page);
   await tiles(page).first().click();
   const chat = chatView(page);
@@ -164,7 +181,9 @@ test('the conversation pages back through older messages and sends a reply with 
   expect(pages).toEqual([[['page', '2']], [['page', '3']], [['page', '4']]]);
 
   // A staff picture opens in the browser.
-  const staffPicture = chat.getByTestId('ticket-bubble').filter({ hasText: 'Support reply 40 on ticket #23' });
+  const staffPicture = chat
+    .getByTestId('ticket-bubble')
+    .filter({ hasText: 'Support reply 40 on ticket #23' });
   const popup = page.waitForEvent('popup');
   await staffPicture.getByRole('button', { name: 'Download Attachment' }).click();
   expect((await popup).url()).toMatch(/\/assets\/uploads\/ticket\/ticket-picture\.png$/);
@@ -176,7 +195,9 @@ test('the conversation pages back through older messages and sends a reply with 
   await expect(send).toBeEnabled();
   const chooser = page.waitForEvent('filechooser');
   await chat.getByRole('button', { name: 'Chose file' }).click();
-  await (await chooser).setFiles({ name: 'receipt.png', mimeType: 'image/png', buffer: Buffer.from('not really a png') });
+  await (
+    await chooser
+  ).setFiles({ name: 'receipt.png', mimeType: 'image/png', buffer: Buffer.from('not really a png') });
   await expect(chat.getByTestId('ticket-chat-file-name')).toHaveText('receipt.png');
   await chat.getByLabel('Notify via mail').check();
   await expect(page.getByText('No message found')).toBeHidden({ timeout: 6000 });

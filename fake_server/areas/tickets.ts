@@ -47,7 +47,9 @@ const STATUSES = ['open', 'close', 'Open', 'pending'];
 
 // A small blue square, the picture staff messages carry.
 const SEEDED_PICTURE = Uint8Array.from(
-  atob('iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAEElEQVR4nGNg8FqLHQ0tCQD14T3BB552MwAAAABJRU5ErkJggg=='),
+  atob(
+    'iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAEElEQVR4nGNg8FqLHQ0tCQD14T3BB552MwAAAABJRU5ErkJggg==',
+  ),
   (ch) => ch.charCodeAt(0),
 );
 
@@ -95,7 +97,14 @@ function seed() {
     tickets.push({
       id,
       user_id: 1,
-      title: id === 23 ? TITLES[0] : id === 22 ? TITLES[1] : id === 21 ? TITLES[2] : `${TITLES[id % TITLES.length]} (${id})`,
+      title:
+        id === 23
+          ? TITLES[0]
+          : id === 22
+            ? TITLES[1]
+            : id === 21
+              ? TITLES[2]
+              : `${TITLES[id % TITLES.length]} (${id})`,
       subject: `Subject of ticket ${id}`,
       description: `The description of ticket ${id}, long enough to be taken.`,
       // The newest tickets show every priority and status on the first page.
@@ -107,8 +116,17 @@ function seed() {
       messages,
     });
   }
-  const files = new Map<string, StoredFile>([['ticket-picture.png', { type: 'image/png', data: SEEDED_PICTURE }]]);
-  return { tickets, departments: DEPARTMENTS.map((d) => ({ ...d })), files, nextTicket: 24, nextMessage: messageId, nextFile: 1 };
+  const files = new Map<string, StoredFile>([
+    ['ticket-picture.png', { type: 'image/png', data: SEEDED_PICTURE }],
+  ]);
+  return {
+    tickets,
+    departments: DEPARTMENTS.map((d) => ({ ...d })),
+    files,
+    nextTicket: 24,
+    nextMessage: messageId,
+    nextFile: 1,
+  };
 }
 
 /** Support tickets, their messages and the files sent with them; replies and new tickets are kept until a reset. */
@@ -237,7 +255,10 @@ export function registerTickets({ app, onReset }: AreaContext): void {
     let attachment: string | null = null;
     if (file instanceof File) {
       attachment = `reply-${tickets.state.nextFile++}-${safeName(file.name)}`;
-      tickets.state.files.set(attachment, { type: file.type || 'application/octet-stream', data: new Uint8Array(await file.arrayBuffer()) });
+      tickets.state.files.set(attachment, {
+        type: file.type || 'application/octet-stream',
+        data: new Uint8Array(await file.arrayBuffer()),
+      });
     }
     const stored: FakeTicketMessage = {
       id: tickets.state.nextMessage++,

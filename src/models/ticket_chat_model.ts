@@ -1,4 +1,11 @@
-import { asJsonObject, ParseError, readList, readRecord, readText, type JsonObject } from '@/models/json_readers';
+import {
+  asJsonObject,
+  ParseError,
+  readList,
+  readRecord,
+  readText,
+  type JsonObject,
+} from '@/models/json_readers';
 import type { Received } from '@/models/ticket_list_model';
 
 /** One message of a support ticket. */

@@ -54,6 +54,9 @@ export const TicketListModel = {
   /** The whole answer; a page without its "tickets" object is unreadable. */
   fromAnswer(answer: JsonObject): TicketListModel {
     const tickets = asJsonObject(answer['tickets'], '"tickets"');
-    return { data: readList(tickets, 'data', Datum.fromJson), nextPageUrl: readText(tickets, 'next_page_url') };
+    return {
+      data: readList(tickets, 'data', Datum.fromJson),
+      nextPageUrl: readText(tickets, 'next_page_url'),
+    };
   },
 };

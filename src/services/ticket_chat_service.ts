@@ -8,7 +8,12 @@ import { tr } from '@/helper/extension/string_extension';
 import { onSessionReset } from '@/helper/session_reset';
 import { showToast } from '@/helper/toast_helper';
 import type { PickedFile } from '@/platform/file_picker/file_picker';
-import { AllMessage, readOlderMessages, TicketChatModel, type TicketDetails } from '@/models/ticket_chat_model';
+import {
+  AllMessage,
+  readOlderMessages,
+  TicketChatModel,
+  type TicketDetails,
+} from '@/models/ticket_chat_model';
 import { receivedText } from '@/models/ticket_list_model';
 
 /** Messages per page; a first answer with fewer holds the whole ticket. */

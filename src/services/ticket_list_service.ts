@@ -79,7 +79,9 @@ export class TicketListService extends PagedListService<Datum> {
     if (this.departments !== undefined || this.departmentsLoading) return;
     runInAction(() => (this.departmentsLoading = true));
     const title = tr('Department');
-    const json = await new NetworkApiServices().getApi(AppUrls.stDepartmentsUrl(), title, { headers: commonAuthHeader() });
+    const json = await new NetworkApiServices().getApi(AppUrls.stDepartmentsUrl(), title, {
+      headers: commonAuthHeader(),
+    });
     const model = json ? readDepartments(json, title) : undefined;
     runInAction(() => {
       this.departmentsLoading = false;
@@ -108,7 +110,12 @@ export class TicketListService extends PagedListService<Datum> {
   }
 
   protected firstPageRequest(): ListRequest {
-    return { method: 'GET', url: AppUrls.ticketListUrl(), title: tr('Support Ticket'), headers: commonAuthHeader() };
+    return {
+      method: 'GET',
+      url: AppUrls.ticketListUrl(),
+      title: tr('Support Ticket'),
+      headers: commonAuthHeader(),
+    };
   }
 
   protected nextPageRequest(url: string): ListRequest {

@@ -18,21 +18,30 @@ const CANCELLED = 'pickFiles canceled.';
 /** Android's document picker; the data is read through the web view's local file server. */
 export class CapacitorFilePicker implements FilePicker {
   async pickOne(options: PickOptions = {}): Promise<PickedFile | undefined> {
-    const types = [...new Set((options.extensions ?? []).map((e) => MIME_TYPES[e.toLowerCase()]).filter((t) => t !== undefined))];
+    const types = [
+      ...new Set(
+        (options.extensions ?? []).map((e) => MIME_TYPES[e.toLowerCase()]).filter((t) => t !== undefined),
+      ),
+    ];
     let picked;
     try {
-      picked = (await NativeFilePicker.pickFiles({ limit: 1, ...(types.length > 0 ? { types } : {}) })).files[0];
+      picked = (await NativeFilePicker.pickFiles({ limit: 1, ...(types.length > 0 ? { types } : {}) }))
+        .files[0];
     } catch (e) {
       if (e instanceof Error && e.message === CANCELLED) return undefined;
       throw e;
     }
     if (!picked) return undefined;
-    if (!hasExtension(picked.name, options.extensions)) throw new Error(`${picked.name} is not of the kinds asked for`);
+    if (!hasExtension(picked.name, options.extensions))
+      throw new Error(`${picked.name} is not of the kinds asked for`);
     if (!picked.path) throw new Error('the picked file has no path on the device');
     const response = await fetch(Capacitor.convertFileSrc(picked.path));
     if (!response.ok) throw new Error(`the picked file could not be read (${response.status})`);
     const blob = await response.blob();
-    const file = new File([blob], picked.name, { type: picked.mimeType || blob.type, lastModified: picked.modifiedAt });
+    const file = new File([blob], picked.name, {
+      type: picked.mimeType || blob.type,
+      lastModified: picked.modifiedAt,
+    });
     return { file, name: picked.name, path: picked.path };
   }
 }

@@ -18,6 +18,12 @@ export interface ScrollPosition {
   clientHeight: number;
 }
 
+const atLeast = (min: number, message: string) => (text: string) =>
+  text.trim().length >= min ? undefined : tr(message);
+/** Titles and subjects alike; the text is sent as typed, only the check trims it. */
+export const validTitle = atLeast(4, 'Enter a valid title');
+export const validDescription = atLeast(20, 'Enter at least 20 characters');
+
 /** The state the three support-ticket screens share; dropped once a ticket has been created. */
 export class SupportTicketViewModel {
   private static current: SupportTicketViewModel | undefined;

@@ -13,12 +13,12 @@ import { FieldLabel } from '@/utils/components/field_label';
 import { FieldWithLabel } from '@/utils/components/field_with_label';
 import { FormCard } from '@/utils/components/form_card';
 import { NavigationPopIcon } from '@/utils/components/navigation_pop_icon';
-import { SupportTicketViewModel } from '@/view_models/support_ticket_view_model/support_ticket_view_model';
+import {
+  SupportTicketViewModel,
+  validDescription,
+  validTitle,
+} from '@/view_models/support_ticket_view_model/support_ticket_view_model';
 import './support_ticket_create_view.css';
-
-const atLeast = (min: number, message: string) => (text: string) => (text.trim().length >= min ? undefined : tr(message));
-const validTitle = atLeast(4, 'Enter a valid title');
-const validDescription = atLeast(20, 'Enter at least 20 characters');
 
 /** The form that raises a support ticket; what was typed stays until a ticket has been created. */
 export const SupportTicketCreateView = observer(function SupportTicketCreateView() {
@@ -45,11 +45,28 @@ export const SupportTicketCreateView = observer(function SupportTicketCreateView
       <IonContent className="form-card-content">
         <FormCard>
           <AppForm controller={vm.formKey}>
-            <FieldWithLabel label={tr('Title')} hintText={tr('Enter Title')} controller={vm.title} maxLines={1} validator={validTitle} />
-            <FieldWithLabel label={tr('Subject')} hintText={tr('Enter subject')} controller={vm.subject} maxLines={1} validator={validTitle} />
+            <FieldWithLabel
+              label={tr('Title')}
+              hintText={tr('Enter Title')}
+              controller={vm.title}
+              maxLines={1}
+              validator={validTitle}
+            />
+            <FieldWithLabel
+              label={tr('Subject')}
+              hintText={tr('Enter subject')}
+              controller={vm.subject}
+              maxLines={1}
+              validator={validTitle}
+            />
             <div className="ticket-create-picker" data-testid="ticket-priority">
               <FieldLabel label={tr('Priority')} />
-              <CustomDropdown hintText={tr('Select priority')} items={service.priorityNames} value={vm.priority} onChanged={(p) => vm.setPriority(p)} />
+              <CustomDropdown
+                hintText={tr('Select priority')}
+                items={service.priorityNames}
+                value={vm.priority}
+                onChanged={(p) => vm.setPriority(p)}
+              />
             </div>
             <div className="ticket-create-picker" data-testid="ticket-department">
               <FieldLabel label={tr('Department')} />

@@ -76,14 +76,24 @@ export const SupportTicketListView = observer(function SupportTicketListView() {
         scrollEvents
         onIonScroll={() => {
           const s = scroller.current;
-          if (s) SupportTicketViewModel.instance.tryToLoadMore({ scrollTop: s.scrollTop, scrollHeight: s.scrollHeight, clientHeight: s.clientHeight });
+          if (s)
+            SupportTicketViewModel.instance.tryToLoadMore({
+              scrollTop: s.scrollTop,
+              scrollHeight: s.scrollHeight,
+              clientHeight: s.clientHeight,
+            });
         }}
         onRefresh={() => service.fetchTicketList()}
       >
         <div className="ticket-list-body">{body}</div>
       </CustomRefreshIndicator>
       <IonFooter className="ion-no-border ticket-list-footer">
-        <CustomButton text={tr('Create ticket')} height={40} isLoading={false} onPressed={() => void toNamed('support_ticket_create_view')} />
+        <CustomButton
+          text={tr('Create ticket')}
+          height={40}
+          isLoading={false}
+          onPressed={() => void toNamed('support_ticket_create_view')}
+        />
       </IonFooter>
     </IonPage>
   );

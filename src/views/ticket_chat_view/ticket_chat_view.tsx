@@ -86,7 +86,12 @@ export const TicketChatView = observer(function TicketChatView({ title, id }: { 
 
   const onScroll = () => {
     const el = list.current;
-    if (el) SupportTicketViewModel.instance.tryToLoadMoreMessages({ scrollTop: el.scrollTop, scrollHeight: el.scrollHeight, clientHeight: el.clientHeight });
+    if (el)
+      SupportTicketViewModel.instance.tryToLoadMoreMessages({
+        scrollTop: el.scrollTop,
+        scrollHeight: el.scrollHeight,
+        clientHeight: el.clientHeight,
+      });
   };
 
   let messages;
@@ -111,7 +116,13 @@ export const TicketChatView = observer(function TicketChatView({ title, id }: { 
             attachmentBase={chat.attachmentBase}
           />
         ))}
-        {!chat.noMore && <ScrollPreloader loading={chat.loadingMore} text={tr('Pull down to load more')} icon={arrowDownCircleOutline} />}
+        {!chat.noMore && (
+          <ScrollPreloader
+            loading={chat.loadingMore}
+            text={tr('Pull down to load more')}
+            icon={arrowDownCircleOutline}
+          />
+        )}
       </div>
     );
   }
@@ -125,7 +136,8 @@ export const TicketChatView = observer(function TicketChatView({ title, id }: { 
             <NavigationPopIcon onTap={leave} />
           </IonButtons>
           <IonTitle className="ticket-chat-title">
-            <span className="ticket-chat-title-id">#{id}</span> <span className="ticket-chat-title-text">{title}</span>
+            <span className="ticket-chat-title-id">#{id}</span>{' '}
+            <span className="ticket-chat-title-text">{title}</span>
           </IonTitle>
         </IonToolbar>
       </IonHeader>
@@ -154,7 +166,11 @@ export const TicketChatView = observer(function TicketChatView({ title, id }: { 
               </span>
             </div>
             <label className="ticket-chat-notify">
-              <input type="checkbox" checked={chat.notifyViaMail} onChange={() => chat.toggleNotifyViaMail()} />
+              <input
+                type="checkbox"
+                checked={chat.notifyViaMail}
+                onChange={() => chat.toggleNotifyViaMail()}
+              />
               <span>{tr('Notify via mail')}</span>
             </label>
             <div className="ticket-chat-send">
