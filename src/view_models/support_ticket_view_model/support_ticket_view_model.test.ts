@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { navigatorKey } from '@/helper/app_navigator';
 import { coreInit, setToken } from '@/helper/constant_helper';
 import { providers } from '@/helper/providers';
+import { resetSession } from '@/helper/session_reset';
 import { toastStore } from '@/helper/toast_helper';
 import { TicketListService } from '@/services/ticket_list_service';
 import { override, requestsTo } from '@/test_support/fake_marketplace';
@@ -80,6 +81,14 @@ describe('SupportTicketViewModel.createTicket', () => {
     expect(await popped).toBe(false);
     expect(requestsTo('/ticket/all')).toHaveLength(1);
     expect(providers.get(TicketListService).tickets[0].title).toBe(' Title ');
+    expect(SupportTicketViewModel.instance).not.toBe(vm);
+    expect(SupportTicketViewModel.instance.title.text).toBe('');
+  });
+
+  it('a sign-out drops a half-written ticket', () => {
+    const vm = SupportTicketViewModel.instance;
+    vm.title.setText('Half');
+    resetSession();
     expect(SupportTicketViewModel.instance).not.toBe(vm);
     expect(SupportTicketViewModel.instance.title.text).toBe('');
   });

@@ -3,6 +3,7 @@ import type { PageEntry } from '@/helper/app_navigator';
 import { popFalse } from '@/helper/extension/context_extension';
 import { tr } from '@/helper/extension/string_extension';
 import { providers } from '@/helper/providers';
+import { onSessionReset } from '@/helper/session_reset';
 import { showToast } from '@/helper/toast_helper';
 import type { Department } from '@/models/department_model';
 import { SupportTicketCreateService } from '@/services/support_ticket_create_service';
@@ -34,6 +35,7 @@ export class SupportTicketViewModel {
   }
 
   static dispose(): void {
+    SupportTicketViewModel.current?.unregisterReset();
     SupportTicketViewModel.current = undefined;
   }
 
@@ -44,14 +46,20 @@ export class SupportTicketViewModel {
   selectedPriority: string | undefined = undefined;
   selectedDepartment: Department | undefined = undefined;
   creating = false;
+  // A half-written ticket belongs to the user who wrote it.
+  private readonly unregisterReset: () => void;
 
   constructor() {
-    makeAutoObservable<SupportTicketViewModel>(this, {
+    makeAutoObservable<SupportTicketViewModel, 'unregisterReset'>(this, {
       formKey: false,
       title: false,
       subject: false,
       description: false,
       selectedDepartment: observableRef,
+      unregisterReset: false,
+    });
+    this.unregisterReset = onSessionReset(() => {
+      if (SupportTicketViewModel.current === this) SupportTicketViewModel.dispose();
     });
   }
 
