@@ -113,6 +113,7 @@ test('a new ticket: each validation message, then "Ticket created successfully"'
   await form.getByRole('button', { name: 'Create ticket' }).click();
   await expect(form.getByText('Enter a valid title')).toHaveCount(2);
   await expect(form.getByText('Enter at least 20 characters')).toBeVisible();
+  await page.screenshot({ path: '/tmp/issue28-ticket-create-errors.png' });
 
   await form.getByLabel('Title').fill('  ab  ');
   await form.getByLabel('Subject').fill('Refund');
@@ -169,6 +170,7 @@ test('the conversation pages back through older messages and sends a reply with 
   await expect(chat.getByText('Pull down to load more')).toBeVisible();
   await expect(bubbles.first()).toHaveAttribute('data-side', 'client');
   await expect(bubbles.nth(1)).toHaveAttribute('data-side', 'staff');
+  await page.screenshot({ path: '/tmp/issue28-ticket-chat-first.png' });
 
   await scrollChatToTop(page);
   await expect(bubbles).toHaveCount(40);

@@ -1,9 +1,11 @@
+import { when } from 'mobx';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { navigatorKey } from '@/helper/app_navigator';
 import { coreInit, setToken } from '@/helper/constant_helper';
 import { providers } from '@/helper/providers';
 import { resetSession } from '@/helper/session_reset';
 import { toastStore } from '@/helper/toast_helper';
+import { TicketChatService } from '@/services/ticket_chat_service';
 import { TicketListService } from '@/services/ticket_list_service';
 import { override, requestsTo } from '@/test_support/fake_marketplace';
 import { SupportTicketViewModel, validDescription, validTitle } from './support_ticket_view_model';
@@ -32,6 +34,28 @@ describe('ticket form checks', () => {
     ['x'.repeat(20), undefined],
   ])('description %j: %s', (text, message) => {
     expect(validDescription(text)).toBe(message);
+  });
+});
+
+describe('paging from the scroll position', () => {
+  it('asks for older messages at the top of the reversed conversation only, and for tickets at the end of the list', async () => {
+    const vm = SupportTicketViewModel.instance;
+    const chat = providers.get(TicketChatService);
+    await chat.fetchSingleTickets('23');
+    vm.tryToLoadMoreMessages({ scrollTop: 0, scrollHeight: 2000, clientHeight: 500 });
+    vm.tryToLoadMoreMessages({ scrollTop: -1200, scrollHeight: 2000, clientHeight: 500 });
+    expect(requestsTo('/ticket/single/all-message/23')).toHaveLength(0);
+    vm.tryToLoadMoreMessages({ scrollTop: -1500, scrollHeight: 2000, clientHeight: 500 });
+    await when(() => !chat.loadingMore);
+    expect(requestsTo('/ticket/single/all-message/23')).toHaveLength(1);
+
+    const tickets = providers.get(TicketListService);
+    await tickets.fetchTicketList();
+    vm.tryToLoadMore({ scrollTop: 100, scrollHeight: 2000, clientHeight: 500 });
+    vm.tryToLoadMore({ scrollTop: 1500, scrollHeight: 2000, clientHeight: 500 });
+    vm.tryToLoadMore({ scrollTop: 1500, scrollHeight: 2000, clientHeight: 500 });
+    await when(() => !tickets.nextPageLoading);
+    expect(requestsTo('/ticket/all').map((r) => r.query)).toEqual([[], [['page', '2']]]);
   });
 });
 

@@ -92,12 +92,15 @@ export class SupportTicketViewModel {
 
   /**
    * At the far end of the conversation (its top, where the oldest message shown
-   * is drawn), older messages load. `scrollTop` there is 0 for the reversed list.
+   * is drawn), older messages load. The list is drawn from the bottom up, so its
+   * scroll offset runs from 0 at the latest message to minus the scrollable
+   * height at the oldest.
    */
   tryToLoadMoreMessages(position: ScrollPosition | undefined): void {
     if (!position) return;
     const chat = providers.get(TicketChatService);
-    if (position.scrollTop <= 1 && !chat.loadingMore && !chat.noMore) void chat.fetchOnlyMessages();
+    const atFarEnd = Math.abs(position.scrollTop) + position.clientHeight >= position.scrollHeight - 1;
+    if (atFarEnd && !chat.loadingMore && !chat.noMore) void chat.fetchOnlyMessages();
   }
 
   /** The "Create ticket" action of the form on `page`; ignored while a ticket is being created. */
