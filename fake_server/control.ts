@@ -21,6 +21,8 @@ export interface Override {
   contentType?: string;
   reasonPhrase?: string;
   delayMs?: number;
+  /** Further headers of the answer, e.g. the Location of a redirect. */
+  headers?: Record<string, string>;
   /** How many requests it answers; unlimited when absent. */
   times?: number;
 }
@@ -51,7 +53,7 @@ export class Control {
       return new Response(status === 204 || status === 304 ? null : body, {
         status,
         statusText: override.reasonPhrase,
-        headers: { 'Content-Type': contentType },
+        headers: { 'Content-Type': contentType, ...override.headers },
       });
     };
   }

@@ -3,18 +3,15 @@ import { tr } from '@/helper/extension/string_extension';
 import { providers } from '@/helper/providers';
 import { AccountDeleteService } from '@/services/auth/account_delete_service';
 import { SignOutService } from '@/services/auth/sign_out_service';
-import { MessageNotificationCountService } from '@/services/message_notification_count_service';
-import { ProfileInfoService } from '@/services/profile_info_service';
 import { Alerts } from '@/utils/components/alerts';
 
 /**
- * Clears what the app shows of the user who just left. The token is already
+ * Clears what the app holds of the user who just left. The token is already
  * gone; lists fetched under it load again when next shown, because they
- * compare tokens. The badge counts do not, so they go here.
+ * compare tokens. Everything else that holds the user's data (the profile,
+ * the badge counts, the sign-in's answer) registered with the session reset.
  */
 export function forgetSignedInUser(): void {
-  providers.get(ProfileInfoService).reset();
-  providers.get(MessageNotificationCountService).reset();
   resetSession();
 }
 

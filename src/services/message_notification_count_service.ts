@@ -2,6 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { NetworkApiServices } from '@/data/network/network_api_services';
 import { AppUrls } from '@/helper/app_urls';
 import { acceptJsonAuthHeader } from '@/helper/constant_helper';
+import { onSessionReset } from '@/helper/session_reset';
 
 /** A count from the text form of a JSON value; 0 when it holds no number. */
 function countOf(v: unknown): number {
@@ -30,6 +31,7 @@ export class MessageNotificationCountService {
       setNC: action,
       reset: action,
     });
+    onSessionReset(() => this.reset());
   }
 
   async fetchM(): Promise<true | undefined> {

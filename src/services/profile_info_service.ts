@@ -3,6 +3,7 @@ import { NetworkApiServices } from '@/data/network/network_api_services';
 import { AppUrls } from '@/helper/app_urls';
 import { acceptJsonAuthHeader } from '@/helper/constant_helper';
 import { debugPrint } from '@/helper/debug_log';
+import { onSessionReset } from '@/helper/session_reset';
 import { tr } from '@/helper/extension/string_extension';
 import { showToast } from '@/helper/toast_helper';
 import { ProfileInfoModel, ProfileInfoParseError } from '@/models/profile_info_model';
@@ -21,6 +22,7 @@ export class ProfileInfoService {
       touch: action,
       reset: action,
     });
+    onSessionReset(() => this.reset());
   }
 
   /** The stored profile, or an empty one; never undefined, so readers test `data`. */

@@ -116,6 +116,36 @@ describe('NetworkApiServices requests', () => {
     globalThis.fetch = original;
   });
 
+  describe('a redirect is a failed answer, never followed', () => {
+    // Where the redirects point: a page that would answer a GET with a JSON object.
+    const elsewhere = () => AppUrls.myOrdersListUrl().replace('/order/all', '/language/all');
+
+    it.each([
+      ['302 without a body', 302, undefined, 'Sign In: Found'],
+      ['307 with a JSON message', 307, { message: 'Moved for now' }, 'Sign In: Moved for now'],
+    ])('%s', async (_name, status, body, shown) => {
+      override({ path: '/api/v1/client/login', status, body, headers: { Location: elsewhere() } });
+      const fields = { email_or_username: 'a', password: 'b' };
+      const result = await api.postApi(fields, AppUrls.signInUrl(), 'Sign In');
+      expect(result).toBeUndefined();
+      expect(toast()).toBe(shown);
+      expect(requestLog().map((r) => `${r.method} ${r.path}`)).toEqual(['POST /api/v1/client/login']);
+    });
+
+    it("asks fetch not to follow, and reads a browser's opaque redirect (status 0) as a failure", async () => {
+      const opaque = new Response(null, { status: 200 });
+      Object.defineProperties(opaque, {
+        type: { value: 'opaqueredirect' },
+        status: { value: 0 },
+        statusText: { value: '' },
+      });
+      const fetched = vi.spyOn(globalThis, 'fetch').mockResolvedValueOnce(opaque);
+      expect(await api.getApi(url(), 'Order list')).toBeUndefined();
+      expect(fetched.mock.calls[0][1]?.redirect).toBe('manual');
+      expect(toast()).toBe('Order list: Redirect');
+    });
+  });
+
   it('reports an unreachable server as "Invalid url error"', async () => {
     vi.spyOn(globalThis, 'fetch').mockRejectedValueOnce(new TypeError('Failed to fetch'));
     expect(await api.getApi(url(), 'Order list')).toBeUndefined();

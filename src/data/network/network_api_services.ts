@@ -72,7 +72,9 @@ export class NetworkApiServices implements BaseApiServices {
     try {
       const parsedUrl = new URL(url);
       const ms = (timeoutSeconds ?? DEFAULT_TIMEOUT_SECONDS) * 1000;
-      const request = fetch(parsedUrl, init()).catch((e: unknown) => {
+      // A redirect is an answer of its own, not a road to another page: a followed one
+      // would turn a POST into a GET of wherever it points and could come back as a success.
+      const request = fetch(parsedUrl, { ...init(), redirect: 'manual' }).catch((e: unknown) => {
         throw new Unreachable(e);
       });
       // The time-out covers reading the body too, except for multipart uploads,
@@ -113,7 +115,12 @@ function withTimeout<T>(work: Promise<T>, ms: number): Promise<T> {
   });
 }
 
+/** Browsers hide the status line of a redirect they were told not to follow: this stands for its reason. */
+export const HIDDEN_REDIRECT_REASON = 'Redirect';
+
 async function readAnswer(response: Response): Promise<Answer> {
+  // Status 0, no headers and no body: still a 3xx answer, which fails as every status but 200, 201 and 400.
+  if (response.type === 'opaqueredirect') return { status: 0, reasonPhrase: HIDDEN_REDIRECT_REASON, body: '' };
   const bytes = await response.arrayBuffer();
   return { status: response.status, reasonPhrase: response.statusText ?? '', body: decode(bytes, response.headers) };
 }

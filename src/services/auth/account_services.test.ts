@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setDemoDeploymentForTests } from '@/customizations';
 import { coreInit, getToken, setToken } from '@/helper/constant_helper';
@@ -7,7 +8,15 @@ import { secureStore } from '@/platform/secure_store/secure_store';
 import { AccountDeleteService } from '@/services/auth/account_delete_service';
 import { ChangePasswordService } from '@/services/auth/change_password_service';
 import { SignOutService } from '@/services/auth/sign_out_service';
+import { forgetSignedInUser } from '@/helper/account_session';
+import { OtpService } from '@/services/auth/otp_service';
+import { SignInService } from '@/services/auth/sign_in_service';
+import { SignUpService } from '@/services/auth/sign_up_service';
+import { MessageNotificationCountService } from '@/services/message_notification_count_service';
+import { ProfileInfoService } from '@/services/profile_info_service';
 import { override, requestLog, requestsTo } from '@/test_support/fake_marketplace';
+import { DeleteAccountViewModel } from '@/view_models/delete_account_view_model/delete_account_view_model';
+import { ProfileEditViewModel } from '@/view_models/profile_edit_view_model/profile_edit_view_model';
 
 const API = '/api/v1/client';
 
@@ -61,6 +70,53 @@ describe('SignOutService', () => {
     await expect(providers.get(SignOutService).trySignOut()).resolves.toBeUndefined();
     expect(getToken()).toBe('test-token-client');
     expect(toastStore.current?.text).toBe('Sign Out: Server Error');
+  });
+});
+
+describe('forgetting the signed-in user', () => {
+  it('clears every value bound to the user who signed out, with nothing cleared by hand', async () => {
+    ProfileEditViewModel.resetForTests();
+    DeleteAccountViewModel.resetForTests();
+    const signIn = providers.get(SignInService);
+    const signUp = providers.get(SignUpService);
+    const otp = providers.get(OtpService);
+    const profile = providers.get(ProfileInfoService);
+    const counts = providers.get(MessageNotificationCountService);
+    await signIn.trySignIn('client@example.com', 'Secret123');
+    await signUp.trySignUp('nia@example.com', 'Nia', 'Newman', 'Passw0rd!', '5550199', 'nianew');
+    await otp.sendOTP('client@example.com');
+    await profile.fetchProfileInfo();
+    runInAction(() => {
+      counts.clientUnseenMessageCount = 3;
+      counts.unreadNotifications = 4;
+    });
+    const edit = ProfileEditViewModel.instance;
+    edit.initEdit();
+    const deletion = DeleteAccountViewModel.instance;
+    deletion.password.setText('Secret123');
+    deletion.reason.setText('Leaving');
+    expect([signIn.token, signIn.email, signUp.token, otp.locked, edit.phone.text]).toEqual([
+      expect.stringMatching(/^token-1-/),
+      'client@example.com',
+      expect.stringMatching(/^token-/),
+      true,
+      '5550100',
+    ]);
+
+    await providers.get(SignOutService).trySignOut();
+    forgetSignedInUser();
+    expect([signIn.token, signIn.email, signIn.userId, signIn.emailVerified]).toEqual(['', '', '', true]);
+    expect([signUp.token, signUp.userId]).toEqual(['', '']);
+    expect(otp.locked).toBe(false);
+    expect(profile.profileInfoModel.data).toBeUndefined();
+    expect([counts.clientUnseenMessageCount, counts.unreadNotifications]).toEqual([0, 0]);
+    expect([edit.firstName.text, edit.phone.text, edit.selectedCountry.get(), edit.experienceLevel]).toEqual([
+      '',
+      '',
+      undefined,
+      undefined,
+    ]);
+    expect([deletion.password.text, deletion.reason.text]).toEqual(['', '']);
   });
 });
 

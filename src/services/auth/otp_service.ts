@@ -3,6 +3,7 @@ import { NetworkApiServices } from '@/data/network/network_api_services';
 import { AppUrls } from '@/helper/app_urls';
 import { acceptJsonHeader } from '@/helper/constant_helper';
 import { tr } from '@/helper/extension/string_extension';
+import { onSessionReset } from '@/helper/session_reset';
 
 /** How long a new code cannot be asked for after one was sent. */
 export const RESEND_LOCK_MS = 30_000;
@@ -31,6 +32,8 @@ export class OtpService {
       setSentTime: action,
       endLock: action,
     });
+    // The lock belongs to the codes of the user who left; the next one starts without it.
+    onSessionReset(() => this.endLock());
   }
 
   get locked(): boolean {
@@ -59,6 +62,7 @@ export class OtpService {
   }
 
   private endLock(): void {
+    if (this.lockTimer !== undefined) clearTimeout(this.lockTimer);
     this.lockTimer = undefined;
     this.lockEndsAt = undefined;
   }

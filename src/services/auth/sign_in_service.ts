@@ -2,6 +2,7 @@ import { makeAutoObservable } from 'mobx';
 import { NetworkApiServices } from '@/data/network/network_api_services';
 import { AppUrls } from '@/helper/app_urls';
 import { debugPrint } from '@/helper/debug_log';
+import { onSessionReset } from '@/helper/session_reset';
 import { tr } from '@/helper/extension/string_extension';
 import { showToast } from '@/helper/toast_helper';
 import { SignInModel } from '@/models/auth_models';
@@ -17,6 +18,15 @@ export class SignInService {
 
   constructor() {
     makeAutoObservable(this);
+    onSessionReset(() => this.reset());
+  }
+
+  /** Forgets the last sign-in (signed out or account deleted). */
+  reset(): void {
+    this.token = '';
+    this.emailVerified = true;
+    this.email = '';
+    this.userId = '';
   }
 
   /**

@@ -59,6 +59,7 @@ export const CategoryDropdown = observer(function CategoryDropdown(props: {
           onSearchChange={search.schedule}
           scrollRef={props.scrollController}
           onScroll={tryLoadingMore}
+          pager={service}
         >
           <PagedPickerRows service={service} nameOf={(c) => c.name ?? ''} onPick={pick} />
         </PickerPanel>

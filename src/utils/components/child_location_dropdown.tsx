@@ -73,6 +73,7 @@ function ChildLocationDropdownOf<
           onSearchChange={search.schedule}
           scrollRef={props.scrollController}
           onScroll={(list) => loadMoreAtEnd(service, list)}
+          pager={service}
         >
           <PagedPickerRows service={service} nameOf={(item) => item.name ?? ''} onPick={pick} />
         </PickerPanel>

@@ -52,6 +52,7 @@ export const CountryDropdown = observer(function CountryDropdown(props: {
           onSearchChange={search.schedule}
           scrollRef={props.scrollController}
           onScroll={tryLoadingMore}
+          pager={service}
         >
           <PagedPickerRows service={service} nameOf={(c) => c.name ?? ''} onPick={pick} />
         </PickerPanel>

@@ -73,10 +73,14 @@ export function useSearchDebounce(fire: (text: string) => void): { schedule: (te
   return useMemo(() => ({ schedule, cancel }), [schedule, cancel]);
 }
 
-/** True when a list is scrolled to its very end (a pixel of rounding allowed). */
+/**
+ * True when a list that is laid out stands at its very end (a pixel of rounding
+ * allowed); a list whose rows all fit stands at its end from the start.
+ */
 export function scrolledToEnd(el: HTMLElement): boolean {
+  if (el.clientHeight === 0) return false;
   const max = el.scrollHeight - el.clientHeight;
-  return max > 0 && el.scrollTop >= max - 1;
+  return el.scrollTop >= max - 1;
 }
 
 /** The height the on-screen keyboard covers, as far as the browser tells. */
@@ -114,15 +118,40 @@ export function PickerSheet(props: { isOpen: boolean; onClose: () => void; child
  * field (empty at every opening) and the list. It is at most half the screen
  * high plus half the keyboard, so it rises with the keyboard.
  */
-export function PickerPanel(props: {
+export const PickerPanel = observer(function PickerPanel(props: {
   searchHint: string;
   onSearchChange: (text: string) => void;
   onScroll?: (el: HTMLElement) => void;
   scrollRef?: RefObject<HTMLDivElement | null>;
+  /** The paged list shown: its next page also loads when the end of the list shows without a scroll. */
+  pager?: PagedListService<unknown>;
   children: ReactNode;
 }) {
   const keyboard = useKeyboardInset();
-  const { onScroll } = props;
+  const { onScroll, scrollRef, pager } = props;
+  const list = useRef<HTMLDivElement | null>(null);
+  const setList = useCallback(
+    (el: HTMLDivElement | null) => {
+      list.current = el;
+      if (scrollRef) scrollRef.current = el;
+    },
+    [scrollRef],
+  );
+  // Read while rendering, so that the check below runs again after every change of the list.
+  const paging = pager
+    ? [pager.isLoading, pager.items.length, pager.nextPageUrl, pager.nextPageLoading, pager.nextPageFailed].join('|')
+    : '';
+  useEffect(() => {
+    const el = list.current;
+    if (!pager || !el) return;
+    // Rows that do not fill the sheet never scroll, so nothing else would ask for the next page.
+    const check = () => loadMoreWhileEndShows(pager, el);
+    check();
+    const resized = new ResizeObserver(check);
+    resized.observe(el);
+    if (el.firstElementChild) resized.observe(el.firstElementChild);
+    return () => resized.disconnect();
+  }, [pager, paging]);
   return (
     <div className="picker-sheet-panel" style={{ maxHeight: `calc(50vh + ${keyboard / 2}px)` }}>
       <div className="picker-sheet-handle" aria-hidden="true" />
@@ -135,7 +164,7 @@ export function PickerPanel(props: {
       />
       {/* Marked as the sheet's scroll host, so dragging the list scrolls it instead of the sheet. */}
       <div
-        ref={props.scrollRef}
+        ref={setList}
         className="picker-sheet-list ion-content-scroll-host"
         onScroll={onScroll ? (e) => onScroll(e.currentTarget) : undefined}
       >
@@ -143,7 +172,7 @@ export function PickerPanel(props: {
       </div>
     </div>
   );
-}
+});
 
 export function PickerLoadingRow() {
   return (
@@ -203,4 +232,14 @@ export function loadMoreAtEnd(service: PagedListService<unknown>, list: HTMLElem
   } catch {
     // a list that cannot be measured pages no further
   }
+}
+
+/**
+ * The same trigger after the list changed or was resized, without a scroll. A
+ * page that just failed waits for its one second to pass, so a failing server
+ * is not asked again at once.
+ */
+export function loadMoreWhileEndShows(service: PagedListService<unknown>, list: HTMLElement): void {
+  if (service.isLoading || service.nextPageFailed) return;
+  loadMoreAtEnd(service, list);
 }

@@ -11,7 +11,7 @@ import type { SubCategory } from '@/models/sub_category';
 import type { City } from '@/models/city';
 import { CategoryDropdownService } from '@/services/category_dropdown_service';
 import { DynamicsService } from '@/services/dynamics/dynamics_service';
-import { requestLog, requestsTo } from '@/test_support/fake_marketplace';
+import { override, requestLog, requestsTo } from '@/test_support/fake_marketplace';
 import { CategoryDropdown } from '@/utils/components/category_dropdown';
 import { CityDropdown } from '@/utils/components/city_dropdown';
 import { CustomDropdown } from '@/utils/components/custom_dropdown';
@@ -210,6 +210,66 @@ describe('picking', () => {
       ['country_id', '1'],
       ['state', ''],
     ]);
+  });
+});
+
+describe('paging a sheet whose rows all fit', () => {
+  // jsdom lays nothing out: the sheet's list is given a height that its rows do not fill.
+  let restore: () => void = () => {};
+  beforeEach(() => {
+    const sized = (name: 'clientHeight' | 'scrollHeight', px: number) => {
+      const own = Object.getOwnPropertyDescriptor(HTMLElement.prototype, name);
+      Object.defineProperty(HTMLElement.prototype, name, {
+        configurable: true,
+        get(this: HTMLElement) {
+          return this.classList.contains('picker-sheet-list') ? px : (own?.get?.call(this) ?? 0);
+        },
+      });
+      return () => own && Object.defineProperty(HTMLElement.prototype, name, own);
+    };
+    const undo = [sized('clientHeight', 400), sized('scrollHeight', 120)];
+    restore = () => undo.forEach((u) => u());
+  });
+  afterEach(() => restore());
+
+  const path = '/api/v1/client/category/all';
+  const page = (names: string[], next: string | null) => ({
+    data: names.map((name, i) => ({ id: name.charCodeAt(0) + i, name })),
+    links: { next },
+  });
+
+  it('loads the next page without a scroll, up to the last, and asks a failed one again only after its second', async () => {
+    const next = (n: number) => `${window.location.origin}${path}?page=${n}`;
+    // Answered in this order: page 1, a failed page 2, page 2, the last page.
+    override({ path, body: page(['Zeta'], null), times: 1 });
+    override({ path, body: page(['Epsilon'], next(3)), times: 1 });
+    override({ path, status: 500, body: { message: 'Down' }, times: 1 });
+    override({ path, body: page(['Alpha', 'Beta'], next(2)), times: 1 });
+    render(<CategoryDropdown selectedCategory={new Selection<Category>()} onChanged={() => {}} />);
+    fireEvent.click(screen.getByText('Select Category'));
+
+    expect(await screen.findByText('Alpha')).toBeInTheDocument();
+    await waitFor(() => expect(requestsTo('/category/all')).toHaveLength(2));
+    expect(toast()).toBe('Category fetching: Down');
+    await sleep(500);
+    expect(requestsTo('/category/all')).toHaveLength(2);
+
+    expect(await screen.findByText('Zeta', {}, { timeout: 3000 })).toBeInTheDocument();
+    expect(requestsTo('/category/all').map((r) => r.query)).toEqual([
+      [['category', '']],
+      [['page', '2']],
+      [['page', '2']],
+      [['page', '3']],
+    ]);
+    expect([...document.querySelectorAll('.picker-row-text')].map((row) => row.textContent)).toEqual([
+      'Alpha',
+      'Beta',
+      'Epsilon',
+      'Zeta',
+    ]);
+    expect(document.querySelector('.picker-row-loading')).toBeNull();
+    await sleep(300);
+    expect(requestsTo('/category/all')).toHaveLength(4);
   });
 });
 

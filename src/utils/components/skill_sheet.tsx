@@ -40,7 +40,12 @@ const SkillSheetPanel = observer(function SkillSheetPanel(props: {
   const skills = service.skillDropdownList;
 
   return (
-    <PickerPanel searchHint={tr('Search skill')} onSearchChange={search.schedule} onScroll={tryToLoadMore}>
+    <PickerPanel
+      searchHint={tr('Search skill')}
+      onSearchChange={search.schedule}
+      onScroll={tryToLoadMore}
+      pager={service}
+    >
       {service.isLoading ? (
         <div className="picker-row-center">
           <CustomPreloader />

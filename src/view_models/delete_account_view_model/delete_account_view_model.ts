@@ -1,6 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 import { navigatorKey, type PageEntry } from '@/helper/app_navigator';
 import { confirmAccountDelete } from '@/helper/account_session';
+import { onSessionReset } from '@/helper/session_reset';
 import { FormController } from '@/utils/components/app_form';
 import { TextController } from '@/utils/components/text_controller';
 import { ValueNotifier } from '@/utils/components/value_notifier';
@@ -34,6 +35,14 @@ export class DeleteAccountViewModel {
       reason: false,
       formKey: false,
     });
+    // The form lives for the run: the password typed for the account that went must go with it.
+    onSessionReset(() => this.clear());
+  }
+
+  clear(): void {
+    this.password.clear();
+    this.reason.clear();
+    this.passObscure.value = true;
   }
 
   /**

@@ -86,9 +86,13 @@ export class HomeDrawerViewModel {
     });
   }
 
-  /** Clears the list's filters; the controls are refilled the next time the drawer opens. */
+  /**
+   * Clears the list's filters, and the controls with them: the drawer may also
+   * be opened by a swipe from the edge, which shows the controls as they are.
+   */
   resetFilters(): void {
     this.service.resetFilters();
+    this.setValues(this.service.filters);
   }
 
   /** Asks for suggestions a second after the last change of the search text; an empty text asks for none. */

@@ -1,5 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 import { providers } from '@/helper/providers';
+import { onSessionReset } from '@/helper/session_reset';
 import { showToast } from '@/helper/toast_helper';
 import { City } from '@/models/city';
 import { Country } from '@/models/country';
@@ -97,6 +98,17 @@ export class ProfileEditViewModel {
       cityValidate: false,
       experienceValidate: false,
     });
+    // The form lives for the run: the next user must not find the last one's details in it.
+    onSessionReset(() => this.clear());
+  }
+
+  clear(): void {
+    for (const field of [this.firstName, this.lastName, this.email, this.phone]) field.clear();
+    this.selectedCountry.set(undefined);
+    this.selectedState.set(undefined);
+    this.selectedCity.set(undefined);
+    this.experienceLevel = undefined;
+    this.profileImage.value = undefined;
   }
 
   setLoading(value: boolean): void {

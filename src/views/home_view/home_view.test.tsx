@@ -197,4 +197,23 @@ describe('HomeDrawerViewModel', () => {
     ]).toEqual([undefined, undefined, undefined, false]);
     expect(vm.minPriceController.text).toBe('');
   });
+
+  it('Reset clears the controls too, so a drawer swiped open (no copy of the filters) shows none', async () => {
+    const vm = HomeDrawerViewModel.instance;
+    vm.proProjects.value = true;
+    vm.minPriceController.setText('5');
+    vm.selectedRating.value = 3;
+    vm.setFilters();
+    await waitFor(() => expect(service().loading).toBe(false));
+
+    vm.resetFilters();
+    await waitFor(() => expect(service().loading).toBe(false));
+    expect(listForms().at(-1)).toEqual([['title', '']]);
+    expect([
+      vm.proProjects.value,
+      vm.minPriceController.text,
+      vm.selectedRating.value,
+      vm.selectedExpLevel.value,
+    ]).toEqual([false, '', undefined, undefined]);
+  });
 });

@@ -50,6 +50,21 @@ describe('IntroView', () => {
     expect(screen.getByText('Next')).toBeInTheDocument();
   });
 
+  it('a second "Next" tapped while the page still slides is not lost: two taps reach the last page', async () => {
+    await openIntro();
+    const row = document.querySelector('.intro-pages') as HTMLElement;
+    Object.defineProperty(row, 'clientWidth', { configurable: true, value: 390 });
+    fireEvent.click(screen.getByText('Next'));
+    await act(() => new Promise((r) => setTimeout(r, 100)));
+    fireEvent.scroll(row);
+    expect(providers.get(IntroService).pageIndex).toBe(0);
+    fireEvent.click(screen.getByText('Next'));
+    await waitFor(() => expect(row.scrollLeft).toBe(780));
+    fireEvent.scroll(row);
+    expect(providers.get(IntroService).pageIndex).toBe(2);
+    expect(screen.getByText('Done')).toBeInTheDocument();
+  });
+
   it.each([['Skip'], ['Done']])('"%s" records the intro as seen and opens the shell on the home tab', async (button) => {
     await OnboardingViewModel.instance.setNavIndex(2);
     await openIntro();

@@ -27,6 +27,11 @@ export const IntroBase = observer(function IntroBase({ controller }: { controlle
     finishIntro(intro);
   };
   const last = intro.pageIndex === intro.pages.length - 1;
+  // A tap while the row still slides moves on from the page it slides to, so no tap is lost.
+  const next = () => {
+    const target = (controller.animatingTo ?? intro.pageIndex) + 1;
+    if (target < intro.pages.length) controller.animateToPage(target, 500);
+  };
   return (
     <div className="intro-base">
       <div className="intro-dots" aria-hidden="true">
@@ -40,7 +45,7 @@ export const IntroBase = observer(function IntroBase({ controller }: { controlle
         </IonButton>
         <IonButton
           className="intro-next"
-          onClick={() => (last ? leave() : controller.animateToPage(intro.pageIndex + 1, 500))}
+          onClick={() => (last ? leave() : next())}
         >
           {last ? tr('Done') : tr('Next')}
         </IonButton>

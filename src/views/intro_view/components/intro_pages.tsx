@@ -6,6 +6,8 @@ import { IntroService } from '@/services/intro_service';
 /** Lets the controls move the swipeable row. */
 export interface PageController {
   animateToPage: (index: number, durationMs: number) => void;
+  /** The page the row is sliding to; undefined while it stands still. */
+  animatingTo?: number;
 }
 
 const easeIn = (t: number) => t * t * t;
@@ -25,18 +27,28 @@ export const IntroPages = observer(function IntroPages({ controller }: { control
       const sign = getComputedStyle(el).direction === 'rtl' ? -1 : 1;
       const from = el.scrollLeft;
       const to = sign * index * el.clientWidth;
-      const started = performance.now();
+      // Timed by the frames' own clock, from the first frame on.
+      let started: number | undefined;
+      controller.animatingTo = index;
       // Snapping would pull every intermediate frame back to a page; it returns at the end.
       el.style.scrollSnapType = 'none';
       const step = (now: number) => {
+        started ??= now;
         const t = Math.min(1, (now - started) / durationMs);
         el.scrollLeft = from + (to - from) * easeIn(t);
-        if (t < 1) animation.current = requestAnimationFrame(step);
-        else el.style.scrollSnapType = '';
+        if (t < 1) {
+          animation.current = requestAnimationFrame(step);
+        } else {
+          el.style.scrollSnapType = '';
+          controller.animatingTo = undefined;
+        }
       };
       animation.current = requestAnimationFrame(step);
     };
-    return () => cancelAnimationFrame(animation.current);
+    return () => {
+      cancelAnimationFrame(animation.current);
+      controller.animatingTo = undefined;
+    };
   }, [controller]);
 
   const onScroll = () => {
