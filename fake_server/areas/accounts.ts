@@ -49,13 +49,36 @@ function seedUsers(): FakeUser[] {
       state_id: 1,
       city_id: 1,
     },
+    {
+      // A second client, so tests can switch between two accounts with lists of their own.
+      id: 3,
+      first_name: 'Omar',
+      last_name: 'Buyer',
+      email: 'omar@example.com',
+      username: 'omarbuyer',
+      password: 'Secret123',
+      phone: '5550102',
+      image: null,
+      email_verified: true,
+      country_id: 2,
+      state_id: 101,
+      city_id: 10001,
+    },
   ];
+}
+
+/** The seeded sign-in tokens: the first client's, and the second client's. */
+function seedTokens(): Map<string, number> {
+  return new Map([
+    ['test-token-client', 1],
+    ['test-token-client-2', 3],
+  ]);
 }
 
 /** Users and their sign-in tokens, shared by every area that needs to know who asks. */
 export const accounts = {
   users: seedUsers(),
-  tokens: new Map<string, number>([['test-token-client', 1]]),
+  tokens: seedTokens(),
   nextId: 100,
 };
 
@@ -109,7 +132,7 @@ export function personalInfo(user: FakeUser): Record<string, unknown> {
 export function registerAccounts(ctx: AreaContext): void {
   ctx.onReset(() => {
     accounts.users = seedUsers();
-    accounts.tokens = new Map([['test-token-client', 1]]);
+    accounts.tokens = seedTokens();
     accounts.nextId = 100;
   });
 

@@ -4,6 +4,7 @@ import { registerAccounts } from './accounts';
 import { registerAuth } from './auth';
 import { registerCore } from './core';
 import { registerMessaging } from './messaging';
+import { registerOrders } from './orders';
 import { registerProfiles } from './profiles';
 import { registerProjects } from './projects';
 import { registerReference } from './reference';
@@ -17,6 +18,7 @@ export const areas: Area[] = [
   registerAuth,
   registerCore,
   registerMessaging,
+  registerOrders,
   registerProfiles,
   registerProjects,
   registerReference,

@@ -1,4 +1,4 @@
-import { isJsonMap, ParseError, type JsonMap } from '@/models/browsing_readers';
+import { isJsonMap, ParseError, type JsonMap } from '@/models/json_readers';
 
 /** A JSON value as text, "" for none: ids and flags arrive as numbers or texts. */
 function textOrBlank(value: unknown): string {

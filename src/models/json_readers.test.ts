@@ -8,6 +8,8 @@ import {
   readLenientDate,
   readLenientNumber,
   readList,
+  readNumberOrNumericText,
+  readRecordList,
   readRecord,
   readStrictDate,
   readStrictNumber,
@@ -38,6 +40,11 @@ describe('JSON readers', () => {
     { name: 'lenient date not a date', read: (o) => readLenientDate(o, 'k'), json: { k: 'yesterday' }, result: undefined },
     { name: 'list absent', read: (o) => readList(o, 'k', String), json: {}, result: [] },
     { name: 'list given an object', read: (o) => readList(o, 'k', String), json: { k: {} }, result: THROWS },
+    { name: 'list of records absent', read: (o) => readRecordList(o, 'k', (x) => x), json: { k: null }, result: [] },
+    { name: 'list of records with a text item', read: (o) => readRecordList(o, 'k', (x) => x), json: { k: [{}, 'x'] }, result: THROWS },
+    { name: 'number or numeric text', read: (o) => readNumberOrNumericText(o, 'k'), json: { k: '150.50' }, result: 150.5 },
+    { name: 'number or letters', read: (o) => readNumberOrNumericText(o, 'k'), json: { k: 'abc' }, result: undefined },
+    { name: 'number or text given a flag', read: (o) => readNumberOrNumericText(o, 'k'), json: { k: true }, result: THROWS },
     { name: 'record given a list', read: (o) => readRecord(o, 'k', (x) => x), json: { k: [] }, result: THROWS },
   ];
 

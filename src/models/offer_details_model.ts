@@ -1,4 +1,4 @@
-import { readRaw, readStrictDate, readText, type JsonMap } from './profile_readers';
+import { readRaw, readStrictDate, readText, type JsonMap } from './json_readers';
 
 /** A freelancer's country as an offer's details carry it. */
 export interface UserCountry {

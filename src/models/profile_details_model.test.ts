@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ProfileDetailsModel as Model, ProfileDetailsUser, type ProfileDetailsModel } from '@/models/profile_details_model';
-import { ParseError } from '@/models/profile_readers';
+import { ParseError } from '@/models/json_readers';
 
 const user = { id: 7, first_name: 'Alex', last_name: 'Morgan', username: 'alexdesign' };
 const parse = (top: Record<string, unknown>) => Model.fromJson({ user, ...top });

@@ -7,23 +7,23 @@ import { Project } from './project';
 import { FreelancerLevel } from './project_details_model';
 import {
   asJsonMap,
-  lenientNumberOf,
+  lenientNumber,
+  looseDate,
   ParseError,
-  readJsonNumber,
-  readLenientNumber,
-  readLenientTruth,
-  readList,
-  readLooseDate,
+  readFlag,
+  readRecordList,
   readNumberOrNumericText,
   readRaw,
   readRecord,
   readStrictDate,
+  readStrictNumber,
   readText,
   readValueText,
   readWholeNumber,
   textForm,
+  tryToParse,
   type JsonMap,
-} from './profile_readers';
+} from './json_readers';
 
 export interface ProfileDetailsUserIntroduction {
   readonly id?: unknown;
@@ -239,11 +239,11 @@ export interface ProfileDetailsRating {
 export const ProfileDetailsRating = {
   fromJson(map: JsonMap): ProfileDetailsRating {
     return {
-      rating: readLenientNumber(map, 'rating'),
+      rating: lenientNumber(map['rating']),
       title: readText(map, 'title'),
       payableAmount: readValueText(map, 'payable_amount'),
       userFullname: readText(map, 'user_fullname'),
-      createDate: readLooseDate(map, 'create_date'),
+      createDate: looseDate(map['create_date']),
       feedback: readText(map, 'feedback'),
     };
   },
@@ -288,7 +288,7 @@ function readReviewRating(map: JsonMap): (number | null)[] | undefined {
   if (!Array.isArray(value)) throw new ParseError('"review_rating" is not a list');
   return value.map((item: unknown) => {
     if (item === null || typeof item === 'number') return item;
-    if (typeof item === 'string') return lenientNumberOf(item);
+    if (typeof item === 'string') return tryToParse(item);
     throw new ParseError('"review_rating" holds a value that is no number');
   });
 }
@@ -297,7 +297,7 @@ function readReviewRating(map: JsonMap): (number | null)[] | undefined {
 // group; only a list is read.
 function readSkillsByCategory(map: JsonMap): SkillsAccordingToCategory[] {
   if (!Array.isArray(map['skills_according_to_category'])) return [];
-  return readList(map, 'skills_according_to_category', SkillsAccordingToCategory.fromJson) ?? [];
+  return readRecordList(map, 'skills_according_to_category', SkillsAccordingToCategory.fromJson);
 }
 
 const EMPTY: ProfileDetailsModel = Object.freeze({
@@ -322,24 +322,24 @@ export const ProfileDetailsModel = {
     return {
       username: readText(map, 'username'),
       reviewRating: readReviewRating(map),
-      ratings: readList(map, 'ratings', ProfileDetailsRating.fromJson) ?? [],
+      ratings: readRecordList(map, 'ratings', ProfileDetailsRating.fromJson),
       reviewProject: reviewProject === undefined || reviewProject === null ? [] : reviewProject,
-      freelancerAvgRating: readLenientNumber(map, 'freelancer_avg_rating'),
-      activeOrdersCount: readJsonNumber(map, 'active_orders_count'),
-      freelancerTotalRating: readLenientNumber(map, 'freelancer_total_rating'),
+      freelancerAvgRating: lenientNumber(map['freelancer_avg_rating']),
+      activeOrdersCount: readStrictNumber(map, 'active_orders_count'),
+      freelancerTotalRating: lenientNumber(map['freelancer_total_rating']),
       skillsAccordingToCategory: readSkillsByCategory(map),
-      portfolios: readList(map, 'portfolios', Portfolio.fromJson) ?? [],
+      portfolios: readRecordList(map, 'portfolios', Portfolio.fromJson),
       portfolioFilePath: readText(map, 'portfolio_file_path'),
       skills: readText(map, 'skills'),
-      educations: readList(map, 'educations', Education.fromJson) ?? [],
-      experiences: readList(map, 'experiences', Experience.fromJson) ?? [],
-      projects: readList(map, 'projects', Project.fromJson) ?? [],
+      educations: readRecordList(map, 'educations', Education.fromJson),
+      experiences: readRecordList(map, 'experiences', Experience.fromJson),
+      projects: readRecordList(map, 'projects', Project.fromJson),
       projectFilePath: readText(map, 'project_file_path'),
       timezone: readText(map, 'timezone'),
       user: readRecord(map, 'user', ProfileDetailsUser.fromJson),
       totalEarning: readRecord(map, 'total_earning', TotalEarning.fromJson),
-      isProfilePromoted: readLenientTruth(map, 'is_profile_promoted'),
-      completeOrders: readList(map, 'complete_orders', CompleteOrder.fromJson) ?? [],
+      isProfilePromoted: readFlag(map, 'is_profile_promoted'),
+      completeOrders: readRecordList(map, 'complete_orders', CompleteOrder.fromJson),
       freelancerLevel: readRecord(map, 'freelancer_level', FreelancerLevel.fromJson),
     };
   },

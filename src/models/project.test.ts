@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { coreInit } from '@/helper/constant_helper';
-import { parseIsoDate, tryToParse } from './browsing_readers';
+import { parseIsoDate, tryToParse } from './json_readers';
 import { Project, ProjectListModel } from './project';
 
 beforeEach(async () => {

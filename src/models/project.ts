@@ -9,7 +9,7 @@ import {
   textForm,
   type JsonMap,
   type JsonScalar,
-} from './browsing_readers';
+} from './json_readers';
 
 /**
  * One listed project: a home-list card, a bookmark's stored form and an item

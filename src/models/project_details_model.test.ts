@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ParseError } from './browsing_readers';
+import { ParseError } from './json_readers';
 import { buildPackages, FieldType, ProjectDetailsModel } from './project_details_model';
 
 function answer(details: Record<string, unknown> = {}, top: Record<string, unknown> = {}) {

@@ -10,7 +10,7 @@ import {
   type JsonScalar,
   type RecordReader,
   type SchemaRecord,
-} from './browsing_readers';
+} from './json_readers';
 
 // The details answer is read strictly: a text, date or record key holding
 // another kind of value makes the whole answer unreadable (ParseError).

@@ -3,7 +3,7 @@ import { DbHelper } from '@/helper/db_helper';
 import { debugPrint } from '@/helper/debug_log';
 import { tr } from '@/helper/extension/string_extension';
 import { showToast } from '@/helper/toast_helper';
-import { isJsonMap } from '@/models/browsing_readers';
+import { isJsonMap } from '@/models/json_readers';
 import type { ProjectJson } from '@/models/project';
 import { registerTestHook } from '@/platform/test_hooks';
 

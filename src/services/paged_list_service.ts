@@ -2,8 +2,9 @@ import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { siteLink } from '@/customizations';
 import { NetworkApiServices, showError } from '@/data/network/network_api_services';
 import type { JsonObject } from '@/data/network/base_api_services';
-import type { HeaderMap } from '@/helper/constant_helper';
+import { getToken, type HeaderMap } from '@/helper/constant_helper';
 import { debugPrint } from '@/helper/debug_log';
+import { onSessionReset } from '@/helper/session_reset';
 
 /** One request of a list: its method, URL, error title and headers (the client adds the JSON accept header). */
 export interface ListRequest {
@@ -15,33 +16,51 @@ export interface ListRequest {
   fields?: [string, string][];
 }
 
-/** What a list needs from one page of an answer. */
-export interface ListPage<T> {
+/** What a list needs from one page of an answer, and the answer's model where the service keeps it. */
+export interface ListPage<T, M = undefined> {
   items: readonly T[];
   nextPageUrl: string | undefined;
+  /** Kept from the first page only. */
+  model?: M;
+}
+
+export interface FirstPageOptions {
+  /**
+   * Keep the list and its next page on screen until the answer comes (a
+   * pull-to-refresh); a failed load then leaves them as they were. Without it
+   * the list stops paging at once, as a new search does.
+   */
+  keepList?: boolean;
 }
 
 const FAILED_FLAG_SECONDS = 1;
 
 /**
- * A list loaded page by page: a first page for the current search, then the
- * pages whose full URL the previous answer named, appended in order.
+ * A list loaded page by page: a first page, then the pages whose full URL the
+ * previous answer named, appended in order.
  *
- * Answers can overtake each other (a search typed while a page loads, a reset
- * while a next page is on its way). Each load remembers which list it belongs
- * to and its answer is dropped when that list has since been replaced, so a
- * late answer never mixes old items into a new list or clears a newer load's
- * flags. An answer that cannot be read counts as a failed load.
+ * Answers can overtake each other (a search typed while a page loads, a
+ * pull-to-refresh while a next page is on its way). Two counters keep them
+ * apart: only the latest first-page request may replace the list, and a next
+ * page extends only the list it was asked for, so a late answer never mixes
+ * old items into a new list or clears a newer load's flags. An answer that
+ * cannot be read counts as a failed load.
  */
-export abstract class PagedListService<T> {
+export abstract class PagedListService<T, M = undefined> {
   isLoading = false;
   searchValue = '';
   items: readonly T[] = [];
   nextPageLoading = false;
   nextPageUrl: string | undefined = undefined;
   nextPageFailed = false;
+  /** A first page has been answered, or has failed, since the list was last cleared. */
+  hasLoaded = false;
+  /** The model of the last first page read; later pages leave it. */
+  firstPageModel: M | undefined = undefined;
 
-  // Bumped by every first-page load; a load whose number is no longer current is stale.
+  // Bumped by every first-page request; an answer whose number is no longer current is dropped.
+  private requestVersion = 0;
+  // Bumped whenever the list is replaced or cleared; a next page asked for an older list is dropped.
   private listVersion = 0;
   private failedTimer: ReturnType<typeof setTimeout> | undefined;
 
@@ -54,40 +73,50 @@ export abstract class PagedListService<T> {
       nextPageLoading: observable,
       nextPageUrl: observable,
       nextPageFailed: observable,
+      hasLoaded: observable,
+      firstPageModel: observableRef,
     });
   }
 
   protected abstract firstPageRequest(): ListRequest;
   protected abstract nextPageRequest(url: string): ListRequest;
-  protected abstract readPage(json: JsonObject): ListPage<T>;
+  protected abstract readPage(json: JsonObject): ListPage<T, M>;
 
-  /** Loads the first page for the current search and replaces the list with it. */
-  protected async loadFirstPage(): Promise<void> {
-    const version = ++this.listVersion;
-    this.cancelFailedFlag();
+  /** Whether a next page may be asked for now; a list bound to a session refuses once that session is gone. */
+  protected canFetchNextPage(): boolean {
+    return true;
+  }
+
+  /** Loads the first page and replaces the list with it. */
+  protected async loadFirstPage({ keepList = false }: FirstPageOptions = {}): Promise<void> {
+    const request = ++this.requestVersion;
     runInAction(() => {
+      if (!keepList) this.stopPaging();
       this.isLoading = true;
-      this.nextPageUrl = undefined;
-      // A next page still on its way belongs to the list being replaced.
-      this.nextPageLoading = false;
-      this.nextPageFailed = false;
     });
-    const request = this.firstPageRequest();
-    const json = await send(request);
-    if (version !== this.listVersion) return;
-    const page = json ? this.read(json, request.title) : undefined;
+    const firstPage = this.firstPageRequest();
+    const json = await send(firstPage);
+    if (request !== this.requestVersion) return;
+    const page = json ? this.read(json, firstPage.title) : undefined;
     runInAction(() => {
       if (page) {
+        this.stopPaging();
         this.items = page.items;
         this.nextPageUrl = page.nextPageUrl;
+        this.firstPageModel = page.model;
       }
       this.isLoading = false;
+      this.hasLoaded = true;
     });
   }
 
-  /** Appends the next page, if there is one and none is loading. */
+  /**
+   * Appends the next page, if there is one, none is loading and the last one
+   * did not just fail: hiding the loading row after a failure moves the list
+   * back to its end, which must not ask again at once.
+   */
   async fetchNextPage(): Promise<void> {
-    if (this.nextPageLoading || !this.nextPageUrl) return;
+    if (this.nextPageLoading || this.nextPageFailed || !this.nextPageUrl || !this.canFetchNextPage()) return;
     const url = followableUrl(this.nextPageUrl);
     if (!url) {
       // The token goes only to our own site: a page elsewhere ends the list here.
@@ -95,12 +124,12 @@ export abstract class PagedListService<T> {
       runInAction(() => (this.nextPageUrl = undefined));
       return;
     }
-    const version = this.listVersion;
+    const list = this.listVersion;
     runInAction(() => (this.nextPageLoading = true));
-    const request = this.nextPageRequest(url);
-    const json = await send(request);
-    if (version !== this.listVersion) return;
-    const page = json ? this.read(json, request.title) : undefined;
+    const nextPage = this.nextPageRequest(url);
+    const json = await send(nextPage);
+    if (list !== this.listVersion) return;
+    const page = json ? this.read(json, nextPage.title) : undefined;
     runInAction(() => {
       if (page) {
         this.items = [...this.items, ...page.items];
@@ -128,7 +157,28 @@ export abstract class PagedListService<T> {
     void this.loadFirstPage();
   }
 
-  private read(json: JsonObject, title: string): ListPage<T> | undefined {
+  /** Forgets the list as if it had never loaded; answers still on their way are dropped. */
+  protected clearList(): void {
+    this.requestVersion++;
+    runInAction(() => {
+      this.stopPaging();
+      this.items = [];
+      this.firstPageModel = undefined;
+      this.isLoading = false;
+      this.hasLoaded = false;
+    });
+  }
+
+  // The list being replaced stops paging: a next page still on its way is dropped when it lands.
+  private stopPaging(): void {
+    this.listVersion++;
+    this.cancelFailedFlag();
+    this.nextPageUrl = undefined;
+    this.nextPageLoading = false;
+    this.nextPageFailed = false;
+  }
+
+  private read(json: JsonObject, title: string): ListPage<T, M> | undefined {
     try {
       return this.readPage(json);
     } catch (e) {
@@ -154,18 +204,80 @@ export abstract class PagedListService<T> {
   }
 }
 
+/**
+ * A list of the signed-in user's own records (orders, jobs, offers, tickets…).
+ * It remembers the token it was loaded under and loads again when that token
+ * is no longer the current one. A new session never sees the previous user's
+ * rows: the list is cleared at sign-out and as soon as a load runs under
+ * another token, so even a failed first load shows an empty list, not theirs.
+ */
+export abstract class SessionPagedListService<T, M = undefined> extends PagedListService<T, M> {
+  /** The token the list was loaded under; "" before the first load. */
+  fetchToken = '';
+
+  protected constructor() {
+    super();
+    makeObservable(this, { fetchToken: observable });
+    onSessionReset(() => this.reset());
+  }
+
+  /** The list, or undefined while none has been loaded for this session (the screen shows its skeleton). */
+  get list(): readonly T[] | undefined {
+    return this.hasLoaded ? this.items : undefined;
+  }
+
+  /** True when the screen should load the first page as it shows: no list yet, or one of another session. */
+  get shouldAutoFetch(): boolean {
+    return (!this.hasLoaded && !this.isLoading) || this.fetchToken !== getToken();
+  }
+
+  /** Loads the first page; pull-to-refresh waits for it. What is shown stays until the answer replaces it. */
+  protected async fetchFirstPage(): Promise<void> {
+    const token = getToken();
+    if (token !== this.fetchToken) {
+      this.clearList();
+      runInAction(() => (this.fetchToken = token));
+    }
+    await this.loadFirstPage({ keepList: true });
+  }
+
+  // A next-page URL of another session's list is not sent with this session's token.
+  protected override canFetchNextPage(): boolean {
+    return this.fetchToken === getToken();
+  }
+
+  /** Forgets the list and its token; run at sign-out. */
+  reset(): void {
+    this.clearList();
+    runInAction(() => (this.fetchToken = ''));
+  }
+}
+
 function send(request: ListRequest): Promise<JsonObject | undefined> {
   const api = new NetworkApiServices();
   if (request.method === 'GET') return api.getApi(request.url, request.title, { headers: request.headers });
   return api.postApi(request.fields ?? [], request.url, request.title, { headers: request.headers });
 }
 
-/** The next-page URL when it is on the site's own origin (a relative one is); undefined otherwise. */
+/**
+ * The next-page URL to fetch, or undefined when it must not be followed. Only
+ * the site's own pages are followed, since the request carries the token: the
+ * same origin, or the site's host named with the other
+ * scheme, as a server behind a TLS proxy writes its links, which is fetched on
+ * the site's own scheme. Any other host or port ends the list.
+ */
 export function followableUrl(nextPageUrl: string): string | undefined {
   try {
     const site = new URL(siteLink());
-    const url = new URL(nextPageUrl, site);
-    return url.origin === site.origin ? url.toString() : undefined;
+    // Answers name the full address; anything else is not followed.
+    const url = new URL(nextPageUrl);
+    if (url.origin === site.origin) return url.toString();
+    const otherScheme =
+      url.protocol !== site.protocol && (url.protocol === 'http:' || url.protocol === 'https:');
+    const samePort = url.port === '' || url.port === site.port;
+    if (otherScheme && url.hostname === site.hostname && samePort)
+      return `${site.origin}${url.pathname}${url.search}`;
+    return undefined;
   } catch {
     return undefined;
   }

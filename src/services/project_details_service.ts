@@ -4,7 +4,7 @@ import { AppUrls, withId } from '@/helper/app_urls';
 import { acceptJsonAuthHeader, getToken } from '@/helper/constant_helper';
 import { debugPrint } from '@/helper/debug_log';
 import { tr } from '@/helper/extension/string_extension';
-import { textForm } from '@/models/browsing_readers';
+import { textForm } from '@/models/json_readers';
 import { buildPackages, ProjectDetailsModel, type Package } from '@/models/project_details_model';
 
 /** The details of the projects open on the page stack, keyed by the project id's text form. */

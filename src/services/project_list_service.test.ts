@@ -260,6 +260,41 @@ describe('next page', () => {
     expect(s.currentList).toHaveLength(10);
     expect(s.nextPageLoading).toBe(false);
   });
+  it('a page asked for while a pull-to-refresh loads is not appended to the refreshed list', async () => {
+    const s = service();
+    await s.fetchProjectList();
+    await s.fetchNextPage();
+    await s.fetchNextPage();
+    expect(s.nextPage).toMatch(/page=4$/);
+    // The refresh goes first and answers first; page 4, asked for meanwhile, lands after it.
+    override({ path: filterPath, delayMs: 200, times: 1 });
+    override({ path: filterPath, delayMs: 20, times: 1 });
+    const refresh = s.fetchProjectList({ refreshing: true });
+    const page = s.fetchNextPage();
+    await Promise.all([refresh, page]);
+    expect(s.currentList).toHaveLength(10);
+    expect(s.nextPage).toMatch(/page=2$/);
+    expect(s.nextPageLoading).toBe(false);
+    await s.fetchNextPage();
+    expect(requestsTo(FILTER).at(-1)?.query).toEqual([['page', '2']]);
+    expect(s.currentList).toHaveLength(20);
+  });
+
+  it('follows a next page named with the other scheme on the site itself, with the token', async () => {
+    await setToken('tok');
+    const s = service();
+    const site = new URL(window.location.origin);
+    const other = site.protocol === 'http:' ? 'https:' : 'http:';
+    const next = `${other}//${site.hostname}${filterPath}?page=2`;
+    override({ path: filterPath, body: { projects: { data: [{ id: 1 }], next_page_url: next } }, times: 1 });
+    await s.fetchProjectList();
+    await s.fetchNextPage();
+    const sent = requestsTo(FILTER);
+    expect(sent).toHaveLength(2);
+    expect(sent[1].query).toEqual([['page', '2']]);
+    expect(sent[1].headers['authorization']).toBe('Bearer tok');
+    expect(s.currentList!.length).toBeGreaterThan(1);
+  });
 });
 
 describe('suggestions', () => {

@@ -1,16 +1,16 @@
 import { makeAutoObservable, observableRef, observableShallow, runInAction } from 'mobx';
-import { siteLink } from '@/customizations';
 import { NetworkApiServices } from '@/data/network/network_api_services';
 import { AppUrls } from '@/helper/app_urls';
 import { acceptJsonAuthHeader, commonAuthHeader, getToken } from '@/helper/constant_helper';
 import { debugPrint } from '@/helper/debug_log';
 import { tr } from '@/helper/extension/string_extension';
-import { textForm } from '@/models/browsing_readers';
+import { textForm } from '@/models/json_readers';
 import type { Category } from '@/models/category';
 import type { Country } from '@/models/country';
 import { ExperienceLav, expLabel } from '@/models/experience_level';
 import { ProjectListModel, type Project } from '@/models/project';
 import type { SubCategory } from '@/models/sub_category';
+import { followableUrl } from '@/services/paged_list_service';
 
 /** A picked reference record (category, sub-category, country): compared by identity, sent by id. */
 export interface FilterPick {
@@ -57,16 +57,12 @@ function sameFilters(a: ProjectFilters, b: ProjectFilters): boolean {
   );
 }
 
-/** A next-page URL is followed only on the site's own origin, where the bearer token belongs. */
+/** A next-page URL is followed only on the site itself, where the bearer token belongs. */
 function sameSiteUrl(url: string | undefined): string | undefined {
   if (!url) return undefined;
-  try {
-    if (new URL(url).origin === new URL(siteLink()).origin) return url;
-  } catch {
-    // not a URL: the list ends here
-  }
-  debugPrint('next page is not on the site, the list ends here');
-  return undefined;
+  const followable = followableUrl(url);
+  if (!followable) debugPrint('next page is not on the site, the list ends here');
+  return followable;
 }
 
 /** The home list: the filters, the first page and the pages after it, and the search suggestions. */
@@ -93,19 +89,22 @@ export class ProjectListService {
 
   // Answers of requests that a later one has overtaken are dropped.
   private listRequest = 0;
+  // Bumped whenever a first page replaces the list: a next page extends only the list it was asked for.
+  private listVersion = 0;
   private suggestionRequest = 0;
   private failedTimer: ReturnType<typeof setTimeout> | undefined = undefined;
 
   constructor() {
     makeAutoObservable<
       this,
-      'listModel' | 'suggestionModel' | 'filterValues' | 'listRequest' | 'suggestionRequest' | 'failedTimer'
+      'listModel' | 'suggestionModel' | 'filterValues' | 'listRequest' | 'listVersion' | 'suggestionRequest' | 'failedTimer'
     >(this, {
       listModel: observableRef,
       suggestionModel: observableRef,
       filterValues: observableRef,
       currentList: observableShallow,
       listRequest: false,
+      listVersion: false,
       suggestionRequest: false,
       failedTimer: false,
     });
@@ -170,6 +169,10 @@ export class ProjectListService {
       if (request !== this.listRequest) return;
       if (answer) {
         const model = ProjectListModel.fromJson(answer);
+        this.listVersion++;
+        // A next page still on its way belongs to the list just replaced.
+        this.nextPageLoading = false;
+        clearTimeout(this.failedTimer);
         this.listModel = model;
         this.currentList = model.projects ? [...model.projects.data] : [];
         this.nextPage = sameSiteUrl(model.projects?.nextPageUrl);
@@ -200,16 +203,17 @@ export class ProjectListService {
   async fetchNextPage(): Promise<void> {
     this.fetchToken = getToken();
     const url = this.nextPage;
-    if (this.nextPageLoading || !url) return;
+    // Right after a failure the loading row is hidden, which scrolls the list back to its end: no retry until it shows.
+    if (this.nextPageLoading || this.nextPageFailed || !url) return;
     this.nextPageLoading = true;
-    const list = this.listRequest;
+    const list = this.listVersion;
     const answer = await new NetworkApiServices().postApi(this.requestBody, url, tr('Project lst'), {
       headers: commonAuthHeader(),
     });
     runInAction(() => {
+      // A first page that arrived meanwhile replaced the list this page belonged to.
+      if (list !== this.listVersion) return;
       this.nextPageLoading = false;
-      // A first page loaded meanwhile replaced the list this page belonged to.
-      if (list !== this.listRequest) return;
       if (answer) {
         const page = ProjectListModel.fromJson(answer).projects;
         this.currentList = [...(this.currentList ?? []), ...(page?.data ?? [])];

@@ -1,6 +1,6 @@
 import { tr } from '@/helper/extension/string_extension';
 import { showToast } from '@/helper/toast_helper';
-import { isJsonMap } from '@/models/browsing_readers';
+import { isJsonMap } from '@/models/json_readers';
 
 /**
  * Tells the user why an answer that arrived could not be used: the server's

@@ -6,7 +6,7 @@ import { onSessionReset } from '@/helper/session_reset';
 import { tr } from '@/helper/extension/string_extension';
 import { showToast } from '@/helper/toast_helper';
 import { SignInModel } from '@/models/auth_models';
-import { ParseError } from '@/models/browsing_readers';
+import { ParseError } from '@/models/json_readers';
 import { reportUnusableAnswer } from './auth_failure';
 
 /** Signs in by e-mail address or user name; keeps what the last successful answer said. */

@@ -6,7 +6,7 @@ import { onSessionReset } from '@/helper/session_reset';
 import { tr } from '@/helper/extension/string_extension';
 import { showToast } from '@/helper/toast_helper';
 import { SignUpModel } from '@/models/auth_models';
-import { ParseError } from '@/models/browsing_readers';
+import { ParseError } from '@/models/json_readers';
 import { reportUnusableAnswer } from './auth_failure';
 
 /** Registers an account and verifies e-mail addresses by the code the server mailed. */

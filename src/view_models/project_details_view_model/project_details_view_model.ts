@@ -1,7 +1,7 @@
 import { makeAutoObservable, observableRef } from 'mobx';
 import { debugPrint } from '@/helper/debug_log';
 import { providers } from '@/helper/providers';
-import { textForm } from '@/models/browsing_readers';
+import { textForm } from '@/models/json_readers';
 import type { Package, PackageType } from '@/models/project_details_model';
 import { ProjectDetailsService } from '@/services/project_details_service';
 

@@ -7,7 +7,7 @@ import { tr } from '@/helper/extension/string_extension';
 import { usePage } from '@/helper/page_context';
 import { useService } from '@/helper/providers';
 import { projectDetailsArguments } from '@/helper/route_arguments';
-import { textForm } from '@/models/browsing_readers';
+import { textForm } from '@/models/json_readers';
 import { ProjectDetailsService } from '@/services/project_details_service';
 import { CustomFutureWidget } from '@/utils/components/custom_future_widget';
 import { EmptyWidget } from '@/utils/components/empty_widget';

@@ -8,7 +8,7 @@ import { toNamed, toPage } from '@/helper/extension/context_extension';
 import { tr } from '@/helper/extension/string_extension';
 import { providers, useService } from '@/helper/providers';
 import { PusherHelper } from '@/helper/pusher_helper';
-import { textForm } from '@/models/browsing_readers';
+import { textForm } from '@/models/json_readers';
 import type { ProjectCreator } from '@/models/project_details_model';
 import { ChatListService } from '@/services/chat_list_service';
 import { ProfileInfoService } from '@/services/profile_info_service';

@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useMediaQuery } from '@/helper/extension/context_extension';
 import { tr } from '@/helper/extension/string_extension';
 import { useService } from '@/helper/providers';
-import { textForm } from '@/models/browsing_readers';
+import { textForm } from '@/models/json_readers';
 import { ProjectDetailsService } from '@/services/project_details_service';
 import { ProjectDescription } from './project_description';
 import { ProjectImage } from './project_image';

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { toSVGSized } from '@/helper/extension/asset_extension';
 import { tr } from '@/helper/extension/string_extension';
 import { useService } from '@/helper/providers';
-import { textForm } from '@/models/browsing_readers';
+import { textForm } from '@/models/json_readers';
 import { Project, type ProjectJson } from '@/models/project';
 import type { ProjectDetailsModel } from '@/models/project_details_model';
 import { BookmarkDataService } from '@/services/bookmark_data_service';

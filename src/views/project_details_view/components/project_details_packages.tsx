@@ -8,7 +8,7 @@ import { cur } from '@/helper/extension/number_extension';
 import { tr } from '@/helper/extension/string_extension';
 import { openSignIn } from '@/helper/open_sign_in';
 import { useService } from '@/helper/providers';
-import { textForm } from '@/models/browsing_readers';
+import { textForm } from '@/models/json_readers';
 import { FieldType } from '@/models/project_details_model';
 import { ProfileInfoService } from '@/services/profile_info_service';
 import { ProjectDetailsService } from '@/services/project_details_service';

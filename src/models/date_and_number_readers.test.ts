@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { lenientNumberOf, parseIsoDate } from '@/models/profile_readers';
+import { tryToParse, parseIsoDate } from '@/models/json_readers';
 
-describe('lenientNumberOf', () => {
+describe('tryToParse', () => {
   it.each([
     ['$ 1,234.5', 1234.5],
     ['$1,250.50', 1250.5],
@@ -17,7 +17,7 @@ describe('lenientNumberOf', () => {
     ['', 0],
     ['null', 0],
   ])('%j gives %d', (text, want) => {
-    expect(lenientNumberOf(text)).toBe(want);
+    expect(tryToParse(text)).toBe(want);
   });
 });
 
