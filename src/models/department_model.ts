@@ -1,4 +1,4 @@
-import { asJsonObject, readList, readText, type JsonObject } from '@/models/json_readers';
+import { asJsonObject, readRaw, readList, readText, type JsonObject } from '@/models/json_readers';
 import type { Received } from '@/models/ticket_list_model';
 
 /** A support department a new ticket is addressed to. */
@@ -11,7 +11,7 @@ export interface Department {
 export const Department = {
   fromJson(value: unknown): Department {
     const json = asJsonObject(value, 'a department');
-    return { id: json['id'] ?? undefined, name: readText(json, 'name'), status: json['status'] ?? undefined };
+    return { id: readRaw(json, 'id'), name: readText(json, 'name'), status: readRaw(json, 'status') };
   },
 
   toJson(d: Department): JsonObject {

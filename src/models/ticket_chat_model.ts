@@ -1,5 +1,6 @@
 import {
   asJsonObject,
+  readRaw,
   ParseError,
   readList,
   readRecord,
@@ -24,12 +25,12 @@ export const AllMessage = {
     const json = asJsonObject(value, 'a message');
     const attachment = readText(json, 'attachment');
     return {
-      id: json['id'] ?? undefined,
+      id: readRaw(json, 'id'),
       message: readText(json, 'message'),
-      notify: json['notify'] ?? undefined,
+      notify: readRaw(json, 'notify'),
       attachment: attachment !== undefined && attachment.trim() !== '' ? attachment : undefined,
-      type: json['type'] ?? undefined,
-      supportTicketId: json['support_ticket_id'] ?? undefined,
+      type: readRaw(json, 'type'),
+      supportTicketId: readRaw(json, 'support_ticket_id'),
     };
   },
 
@@ -57,7 +58,7 @@ export interface TicketDetails {
 
 export const TicketDetails = {
   fromJson(t: JsonObject): TicketDetails {
-    return { id: t['id'] ?? undefined, messages: readList(t, 'message', AllMessage.fromJson) };
+    return { id: readRaw(t, 'id'), messages: readList(t, 'message', AllMessage.fromJson) };
   },
 };
 

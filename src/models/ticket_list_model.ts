@@ -1,4 +1,11 @@
-import { asJsonObject, readLenientNumber, readList, readText, type JsonObject } from '@/models/json_readers';
+import {
+  asJsonObject,
+  readRaw,
+  readLenientNumber,
+  readList,
+  readText,
+  type JsonObject,
+} from '@/models/json_readers';
 
 /** A value kept as the server sent it; the screens read its text form. */
 export type Received = unknown;
@@ -24,11 +31,11 @@ export const Datum = {
   fromJson(value: unknown): Datum {
     const json = asJsonObject(value, 'a ticket');
     return {
-      id: json['id'] ?? undefined,
+      id: readRaw(json, 'id'),
       title: readText(json, 'title'),
-      status: json['status'] ?? undefined,
-      priority: json['priority'] ?? undefined,
-      updatedAt: json['updated_at'] ?? undefined,
+      status: readRaw(json, 'status'),
+      priority: readRaw(json, 'priority'),
+      updatedAt: readRaw(json, 'updated_at'),
     };
   },
 

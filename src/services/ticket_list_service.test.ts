@@ -34,13 +34,15 @@ describe('TicketListService, the first page', () => {
     expect(s.shouldAutoFetch).toBe(true);
   });
 
-  it('a failed first load shows the empty list but leaves the next opening to ask again', async () => {
+  it('a failed first load shows the empty list without asking again by itself; a pull loads it', async () => {
     override({ path: LIST, status: 500, body: { message: 'Server Error' }, times: 1 });
     const s = service();
     await s.fetchTicketList();
     expect(toast()).toBe('Support Ticket: Server Error');
-    expect(s.tickets).toEqual([]);
-    expect(s.shouldAutoFetch).toBe(true);
+    expect(s.list).toEqual([]);
+    expect(s.shouldAutoFetch).toBe(false);
+    await s.fetchTicketList();
+    expect(s.list).toHaveLength(10);
   });
 
   it.each([
@@ -86,7 +88,7 @@ describe('TicketListService, the first page', () => {
     const s = service();
     await s.fetchTicketList();
     resetSession();
-    expect(s.tickets).toEqual([]);
+    expect(s.list).toBeUndefined();
     expect(s.nextPageUrl).toBeUndefined();
     expect(s.shouldAutoFetch).toBe(true);
   });

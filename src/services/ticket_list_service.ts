@@ -2,13 +2,12 @@ import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { JsonObject } from '@/data/network/base_api_services';
 import { NetworkApiServices, showError } from '@/data/network/network_api_services';
 import { AppUrls } from '@/helper/app_urls';
-import { commonAuthHeader, getToken } from '@/helper/constant_helper';
+import { commonAuthHeader } from '@/helper/constant_helper';
 import { debugPrint } from '@/helper/debug_log';
-import { isInvalid, tr } from '@/helper/extension/string_extension';
-import { onSessionReset } from '@/helper/session_reset';
+import { tr } from '@/helper/extension/string_extension';
 import { DepartmentModel, type Department } from '@/models/department_model';
 import { TicketListModel, type Datum } from '@/models/ticket_list_model';
-import { PagedListService, type ListPage, type ListRequest } from '@/services/paged_list_service';
+import { SessionPagedListService, type ListPage, type ListRequest } from '@/services/paged_list_service';
 
 /** The priorities a new ticket may take, the first being the default. */
 export const PRIORITY_NAMES = ['high', 'urgent', 'normal'] as const;
@@ -28,50 +27,32 @@ export function priorityColor(priority: string): string {
 
 const DEPARTMENT_RETRY_MS = 1000;
 
-/** The client's support tickets, page by page, and the departments a new ticket can go to. */
-export class TicketListService extends PagedListService<Datum> {
+/**
+ * The client's support tickets, page by page, and the departments a new ticket
+ * can go to. A loaded list stays loaded when it is empty, so a client without
+ * tickets is not asked again each time the screen opens.
+ */
+export class TicketListService extends SessionPagedListService<Datum> {
   readonly priorityNames: readonly string[] = PRIORITY_NAMES;
+  /** The site's departments, kept for the run: they are not the user's. */
   departments: Department[] | undefined = undefined;
   departmentsLoading = false;
-  token = '';
-  /**
-   * Set once a first page has been read, even an empty one: a client without
-   * tickets has a loaded list, so opening the screen does not ask again.
-   */
-  loaded = false;
 
   private departmentRetry: ReturnType<typeof setTimeout> | undefined;
 
   constructor() {
     super();
-    makeObservable(this, {
-      departments: observableRef,
-      departmentsLoading: observable,
-      token: observable,
-      loaded: observable,
-    });
-    onSessionReset(() => this.reset());
+    makeObservable(this, { departments: observableRef, departmentsLoading: observable });
   }
 
+  /** The tickets shown; empty until the first page of this session has been answered. */
   get tickets(): readonly Datum[] {
     return this.items;
   }
 
-  get shouldAutoFetch(): boolean {
-    return !this.loaded || isInvalid(this.token);
-  }
-
-  async fetchTicketList(): Promise<void> {
-    const token = getToken();
-    const before = this.items;
-    await this.loadFirstPage();
-    // Each read page is a new list; the same list means the load failed or was overtaken.
-    if (this.items !== before) {
-      runInAction(() => {
-        this.token = token;
-        this.loaded = true;
-      });
-    }
+  /** Loads the first page; what is shown stays until the answer replaces it. */
+  fetchTicketList(): Promise<void> {
+    return this.fetchFirstPage();
   }
 
   /** Loads the departments unless they are held; after a failure the next call tries again. */
@@ -95,17 +76,6 @@ export class TicketListService extends PagedListService<Datum> {
         this.departmentRetry = undefined;
         runInAction(() => (this.departments = undefined));
       }, DEPARTMENT_RETRY_MS);
-    });
-  }
-
-  /** Another user's tickets must not show; the departments are the site's and stay. */
-  reset(): void {
-    runInAction(() => {
-      this.items = [];
-      this.nextPageUrl = undefined;
-      this.nextPageFailed = false;
-      this.loaded = false;
-      this.token = '';
     });
   }
 

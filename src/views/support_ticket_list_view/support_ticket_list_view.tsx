@@ -1,6 +1,6 @@
 import { IonButtons, IonFooter, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { memo, useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef } from 'react';
 import { toNamed } from '@/helper/extension/context_extension';
 import { tr } from '@/helper/extension/string_extension';
 import { useService } from '@/helper/providers';
@@ -21,33 +21,43 @@ const ListedTicketTile = memo(TicketTile);
 /** The client's support tickets, page by page, with the way to raise a new one. */
 export const SupportTicketListView = observer(function SupportTicketListView() {
   const service = useService(TicketListService);
+  const vm = SupportTicketViewModel.instance;
   const content = useRef<HTMLIonContentElement>(null);
   const scroller = useRef<HTMLElement | undefined>(undefined);
-  // The skeleton covers the load the screen starts itself, not a pull to refresh.
-  const [firstLoad, setFirstLoad] = useState(() => service.shouldAutoFetch);
 
   useEffect(() => {
-    if (!service.shouldAutoFetch) {
-      setFirstLoad(false);
-      return;
-    }
-    setFirstLoad(true);
-    let live = true;
-    void service.fetchTicketList().finally(() => live && setFirstLoad(false));
-    return () => {
-      live = false;
-    };
+    if (service.shouldAutoFetch) void service.fetchTicketList();
   }, [service]);
 
   useEffect(() => {
     void content.current?.getScrollElement().then((s) => (scroller.current = s));
   }, []);
 
-  const tickets = service.tickets;
-  const hasMore = service.nextPageUrl !== undefined && !service.nextPageFailed;
+  const checkEnd = () => {
+    const s = scroller.current;
+    if (s)
+      vm.tryToLoadMore({
+        scrollTop: s.scrollTop,
+        scrollHeight: s.scrollHeight,
+        clientHeight: s.clientHeight,
+      });
+  };
+
+  // Until the first page of this session has come, the skeleton shows; a pull to refresh keeps the list.
+  const tickets = service.list;
+  const loading = tickets === undefined;
+  const nextPage = service.nextPageUrl;
+  const hasMore = nextPage !== undefined && !service.nextPageFailed;
+
+  // A page that does not fill the screen cannot be scrolled to its end: check after each page lands.
+  const count = tickets?.length ?? 0;
+  useEffect(() => {
+    if (count > 0 && nextPage) requestAnimationFrame(checkEnd);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [count, nextPage]);
 
   let body;
-  if (firstLoad) body = <TicketListSkeleton />;
+  if (loading) body = <TicketListSkeleton />;
   else if (tickets.length === 0) body = <EmptyWidget title={tr('No tickets found')} margin={0} />;
   else
     body = (
@@ -72,17 +82,9 @@ export const SupportTicketListView = observer(function SupportTicketListView() {
       <CustomRefreshIndicator
         ref={content}
         className="ticket-list-content"
-        scrollY={!firstLoad}
+        scrollY={!loading}
         scrollEvents
-        onIonScroll={() => {
-          const s = scroller.current;
-          if (s)
-            SupportTicketViewModel.instance.tryToLoadMore({
-              scrollTop: s.scrollTop,
-              scrollHeight: s.scrollHeight,
-              clientHeight: s.clientHeight,
-            });
-        }}
+        onIonScroll={checkEnd}
         onRefresh={() => service.fetchTicketList()}
       >
         <div className="ticket-list-body">{body}</div>
