@@ -1,12 +1,13 @@
 import { IonIcon } from '@ionic/react';
 import { star } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { lazy, useRef } from 'react';
+import { useRef } from 'react';
 import { siteLink } from '@/customizations';
 import { toSVGSized } from '@/helper/extension/asset_extension';
 import { toNamed, toPage } from '@/helper/extension/context_extension';
 import { tr } from '@/helper/extension/string_extension';
 import { providers, useService } from '@/helper/providers';
+import { lazyWithRetry } from '@/helper/lazy_with_retry';
 import { PusherHelper } from '@/helper/pusher_helper';
 import { textForm } from '@/models/json_readers';
 import type { ProjectCreator } from '@/models/project_details_model';
@@ -17,8 +18,9 @@ import { ChatTileAvatar } from '@/views/chat_list_view/components/chat_tile_avat
 import { FreelancerLevelTag } from './freelancer_level_tag';
 import { ProfileProTag } from './profile_pro_tag';
 
-const ProfileDetailsView = lazy(() =>
-  import('@/views/freelancer_profile_view/freelancer_profile_view').then((m) => ({ default: m.FreelancerProfileView })),
+const ProfileDetailsView = lazyWithRetry(
+  () => import('@/views/freelancer_profile_view/freelancer_profile_view').then((m) => m.FreelancerProfileView),
+  { prefetch: true },
 );
 
 /** Counted as the last activity of a freelancer who never was active: long ago, so offline. */
