@@ -1,5 +1,5 @@
 import { makeAutoObservable } from 'mobx';
-import { NetworkApiServices } from '@/data/network/network_api_services';
+import { isNotJsonAnswer, NetworkApiServices } from '@/data/network/network_api_services';
 import { AppUrls } from '@/helper/app_urls';
 import { acceptJsonAuthHeader } from '@/helper/constant_helper';
 import { tr } from '@/helper/extension/string_extension';
@@ -36,6 +36,11 @@ export class SupportTicketCreateService {
       { headers: acceptJsonAuthHeader() },
     );
     if (!answer) return undefined;
+    // Without a JSON answer nobody knows whether the ticket was kept: no success to report.
+    if (isNotJsonAnswer(answer)) {
+      showToast(`${tr('Create ticket')}: ${tr('Something went wrong')}`);
+      return undefined;
+    }
     showToast('Ticket created successfully');
     return true;
   }

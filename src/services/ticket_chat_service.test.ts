@@ -164,7 +164,10 @@ describe('TicketChatService, replies', () => {
     expect([s.message, s.pickedImage, s.notifyViaMail, s.isLoading]).toEqual(['', undefined, false, false]);
   });
 
-  it('a failed send keeps the reply, the file and the mail flag', async () => {
+  it.each([
+    ['a failed send', { status: 500, body: { message: 'Server Error' } }, 'Send Message: Server Error'],
+    ['an answer that is no JSON', { rawBody: '<html>proxy</html>' }, 'Send Message: Something went wrong'],
+  ])('%s keeps the reply, the file and the mail flag', async (_, answer, message) => {
     const s = chat();
     await s.fetchSingleTickets('23');
     const file = { file: testFile('a.zip', 'zip', 'application/zip'), name: 'a.zip' };
@@ -172,14 +175,9 @@ describe('TicketChatService, replies', () => {
     s.setPickedImage(file);
     s.toggleNotifyViaMail();
     s.setIsLoading(true);
-    override({
-      path: '/api/v1/client/ticket/message-send',
-      status: 500,
-      body: { message: 'Server Error' },
-      times: 1,
-    });
+    override({ path: '/api/v1/client/ticket/message-send', times: 1, ...answer });
     expect(await s.sendMessage('23')).toBe(false);
-    expect(toast()).toBe('Send Message: Server Error');
+    expect(toast()).toBe(message);
     expect([s.message, s.pickedImage, s.notifyViaMail, s.isLoading]).toEqual(['Keep me', file, true, false]);
     expect(s.messages).toHaveLength(20);
   });

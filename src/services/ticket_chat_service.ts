@@ -1,6 +1,6 @@
 import { makeAutoObservable, observableRef, observableShallow, runInAction } from 'mobx';
 import type { JsonObject } from '@/data/network/base_api_services';
-import { NetworkApiServices, showError } from '@/data/network/network_api_services';
+import { isNotJsonAnswer, NetworkApiServices, showError } from '@/data/network/network_api_services';
 import { AppUrls, withId, withQuery } from '@/helper/app_urls';
 import { commonAuthHeader, getToken } from '@/helper/constant_helper';
 import { debugPrint } from '@/helper/debug_log';
@@ -140,7 +140,8 @@ export class TicketChatService {
       },
       tr('Send Message'),
     );
-    const stored = answer ? read(answer, tr('Send Message'), AllMessage.fromJson) : undefined;
+    // The stored reply comes back as the answer; without one there is nothing to show and the reply stays.
+    const stored = answer ? readReply(answer) : undefined;
     runInAction(() => {
       // A reply to a ticket left meanwhile belongs to none on screen.
       if (stored && generation === this.generation) {
@@ -184,6 +185,14 @@ export class TicketChatService {
       runInAction(() => (this.noMore = false));
     }, NO_MORE_PAUSE_MS);
   }
+}
+
+function readReply(answer: JsonObject): AllMessage | undefined {
+  if (isNotJsonAnswer(answer)) {
+    showError(tr('Send Message'), tr('Something went wrong'));
+    return undefined;
+  }
+  return read(answer, tr('Send Message'), AllMessage.fromJson);
 }
 
 function read<T>(json: JsonObject, title: string, build: (json: JsonObject) => T): T | undefined {
