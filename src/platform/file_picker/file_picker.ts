@@ -12,21 +12,13 @@ export interface PickedFile {
 }
 
 export interface PickOptions {
-  /** File name extensions without the dot ("jpg", "zip"); any file when absent. */
+  /** The file name extensions offered, without the dot ("pdf"); any file when absent. */
   extensions?: readonly string[];
 }
 
 export interface FilePicker {
-  /** One file, of any type or of the given extensions; undefined when the user cancels. Rejects when the pick fails. */
+  /** One file (of any type unless narrowed); undefined when the user cancels. Rejects when the pick fails. */
   pickOne(options?: PickOptions): Promise<PickedFile | undefined>;
-}
-
-/** Whether a file name ends in one of the extensions (any letter case); any name passes an empty list. */
-export function hasExtension(name: string, extensions: readonly string[] | undefined): boolean {
-  if (!extensions || extensions.length === 0) return true;
-  const dot = name.lastIndexOf('.');
-  const ext = dot < 0 ? '' : name.slice(dot + 1).toLowerCase();
-  return extensions.some((e) => e.toLowerCase() === ext);
 }
 
 let instance: FilePicker | undefined;

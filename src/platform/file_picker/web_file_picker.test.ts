@@ -51,14 +51,4 @@ describe('WebFilePicker', () => {
     openedInput().dispatchEvent(new Event('cancel'));
     expect(await fresh).toBeUndefined();
   });
-
-  it('offers the kinds asked for and refuses a file of another kind', async () => {
-    vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(() => undefined);
-    const picking = new WebFilePicker().pickOne({ extensions: ['jpg', 'zip', 'png', 'jpeg'] });
-    const input = openedInput();
-    expect(input.accept).toBe('.jpg,.zip,.png,.jpeg');
-    Object.defineProperty(input, 'files', { value: [testFile('notes.pdf', 'pdf', 'application/pdf')] });
-    input.dispatchEvent(new Event('change'));
-    await expect(picking).rejects.toThrow('notes.pdf is not of the kinds asked for');
-  });
 });

@@ -1,4 +1,4 @@
-import { hasExtension, type FilePicker, type PickOptions, type PickedFile } from './file_picker';
+import type { FilePicker, PickedFile, PickOptions } from './file_picker';
 
 // Browsers without the input's cancel event give no sign of a dismissed picker except
 // that the page gets its focus back; a change event, when one comes, follows soon after.
@@ -11,36 +11,29 @@ export class WebFilePicker implements FilePicker {
   /** `accept` narrows what the dialog offers, as the input's attribute does (e.g. "image/*"). */
   constructor(private readonly options: { accept?: string } = {}) {}
 
-  pickOne(pick: PickOptions = {}): Promise<PickedFile | undefined> {
+  pickOne(options: PickOptions = {}): Promise<PickedFile | undefined> {
     // Only one dialog can be open; a pick that never heard back counts as cancelled.
     this.settlePending?.(undefined);
-    const extensions = pick.extensions;
-    return new Promise((resolve, reject) => {
+    return new Promise((resolve) => {
       const input = document.createElement('input');
       input.type = 'file';
-      if (extensions && extensions.length > 0) input.accept = extensions.map((e) => `.${e}`).join(',');
-      else if (this.options.accept) input.accept = this.options.accept;
+      const accept = options.extensions ? options.extensions.map((e) => `.${e}`).join(',') : this.options.accept;
+      if (accept) input.accept = accept;
       input.style.display = 'none';
       let focusTimer: ReturnType<typeof setTimeout> | undefined;
-      const settle = (file: PickedFile | undefined, error?: Error) => {
+      const settle = (file: PickedFile | undefined) => {
         if (this.settlePending !== settle) return;
         this.settlePending = undefined;
         clearTimeout(focusTimer);
         window.removeEventListener('focus', onFocus);
         input.remove();
-        if (error) reject(error);
-        else resolve(file);
+        resolve(file);
       };
       const onFocus = () => {
         focusTimer = setTimeout(() => settle(undefined), FOCUS_GRACE_MS);
       };
       input.addEventListener('change', () => {
         const file = input.files?.[0];
-        // The dialog's filter is only a suggestion: its "all files" choice lets any file through.
-        if (file && !hasExtension(file.name, extensions)) {
-          settle(undefined, new Error(`${file.name} is not of the kinds asked for`));
-          return;
-        }
         settle(file ? { file, name: file.name } : undefined);
       });
       input.addEventListener('cancel', () => settle(undefined));

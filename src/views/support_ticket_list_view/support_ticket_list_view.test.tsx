@@ -5,9 +5,11 @@ import { navigatorKey } from '@/helper/app_navigator';
 import { coreInit, setToken } from '@/helper/constant_helper';
 import { NavigatorHost } from '@/helper/navigator_host';
 import { providers } from '@/helper/providers';
+import { toastStore } from '@/helper/toast_helper';
 import { TicketChatService } from '@/services/ticket_chat_service';
+import { setFilePickerForTests } from '@/platform/file_picker/file_picker';
 import { setUrlLauncherForTests } from '@/platform/url_launcher/url_launcher';
-import { override, requestsTo } from '@/test_support/fake_marketplace';
+import { override, requestsTo, testFile } from '@/test_support/fake_marketplace';
 import { SupportTicketListView } from './support_ticket_list_view';
 
 async function openList() {
@@ -68,6 +70,29 @@ describe('SupportTicketListView', () => {
       within(bubble('Support reply 40 on ticket #23')).getByRole('button', { name: 'Download Attachment' }),
     );
     expect(opened).toEqual([`${window.location.origin}/assets/uploads/ticket/ticket-picture.png`]);
+
+    // Only the reply's file kinds are taken, whatever the dialog let through.
+    const offered: unknown[] = [];
+    let next = testFile('notes.pdf', 'pdf', 'application/pdf');
+    setFilePickerForTests({
+      pickOne: async (options) => {
+        offered.push(options?.extensions);
+        return { file: next, name: next.name };
+      },
+    });
+    fireEvent.click(within(chat).getByRole('button', { name: 'Chose file' }));
+    await waitFor(() => expect(toastStore.current?.text).toBe('File select failed'));
+    expect(within(chat).getByTestId('ticket-chat-file-name')).toHaveTextContent('No file chosen');
+    next = testFile('shot.PNG', 'png', 'image/png');
+    fireEvent.click(within(chat).getByRole('button', { name: 'Chose file' }));
+    await waitFor(() =>
+      expect(within(chat).getByTestId('ticket-chat-file-name')).toHaveTextContent('shot.PNG'),
+    );
+    expect(offered).toEqual([
+      ['jpg', 'zip', 'png', 'jpeg'],
+      ['jpg', 'zip', 'png', 'jpeg'],
+    ]);
+    setFilePickerForTests(undefined);
 
     // Back forgets the ticket.
     fireEvent.click(within(chat).getByRole('button', { name: 'Back' }));

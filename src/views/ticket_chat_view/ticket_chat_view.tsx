@@ -34,6 +34,12 @@ function rowKey(m: AllMessage): number {
   return key;
 }
 
+export function isTicketFileType(name: string): boolean {
+  const dot = name.lastIndexOf('.');
+  const extension = dot < 0 ? '' : name.slice(dot + 1).toLowerCase();
+  return (TICKET_FILE_TYPES as readonly string[]).includes(extension);
+}
+
 /** The last segment of a path or name. */
 function baseName(path: string): string {
   const parts = path.split(/[/\\]/);
@@ -63,7 +69,13 @@ export const TicketChatView = observer(function TicketChatView({ title, id }: { 
     picking.current = true;
     try {
       const picked = await filePicker().pickOne({ extensions: TICKET_FILE_TYPES });
-      if (picked) chat.setPickedImage(picked);
+      if (!picked) return;
+      // A browser's dialog only suggests the kinds: its "all files" choice lets any file through.
+      if (!isTicketFileType(picked.name)) {
+        showToast(tr('File select failed'));
+        return;
+      }
+      chat.setPickedImage(picked);
     } catch (e) {
       console.debug('file pick failed', e);
       showToast(tr('File select failed'));
