@@ -1,7 +1,8 @@
 import { when } from 'mobx';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { navigatorKey } from '@/helper/app_navigator';
-import { coreInit, setToken } from '@/helper/constant_helper';
+import { setToken } from '@/helper/constant_helper';
+import { coreInit } from '@/helper/core_init';
 import { providers } from '@/helper/providers';
 import { resetSession } from '@/helper/session_reset';
 import { toastStore } from '@/helper/toast_helper';
