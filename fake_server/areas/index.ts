@@ -13,6 +13,7 @@ import { registerProfiles } from './profiles';
 import { registerProjects } from './projects';
 import { registerReference } from './reference';
 import { registerSite } from './site';
+import { registerTickets } from './tickets';
 
 /** Every area of the fake marketplace; each owns its routes and its seed data. */
 export const areas: Area[] = [
@@ -29,5 +30,7 @@ export const areas: Area[] = [
   registerProfiles,
   registerProjects,
   registerReference,
+  // Ahead of the site, whose catch-all for uploads would answer the ticket files first.
+  registerTickets,
   registerSite,
 ];
