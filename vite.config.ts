@@ -54,6 +54,34 @@ function ionicReactLater(): Plugin {
   };
 }
 
+/**
+ * Ionic's React wrappers leave some top-level calls unmarked (the nav, the
+ * router outlet, the tab bar, the icon and the page wrappers and the
+ * contexts). Unmarked, a bundler must keep each of them, and the web
+ * components they register, in every chunk that takes anything from the
+ * module, used or not: the start-up chunk paid for a nav, tabs, a back button
+ * and the icon set it never shows. The calls build values and touch nothing
+ * else, so they are marked as such.
+ */
+function ionicReactPureWrappers(): Plugin {
+  return {
+    name: 'ionic-react-pure-wrappers',
+    transform(code, id) {
+      if (!/@ionic[\\/]react[\\/]dist[\\/]index\.js(\?|$)/.test(id)) return null;
+      const marked = code
+        .replace(
+          /^(const [A-Za-z0-9_$]+ = )(createForwardRef|createReactComponent|React\.memo|React\.createContext)\(/gm,
+          '$1/*@__PURE__*/ $2(',
+        )
+        .replace(/ extends React\.(Component|PureComponent) \{/g, ' extends $1$ionicPure {');
+      return {
+        code: `import { Component as Component$ionicPure, PureComponent as PureComponent$ionicPure } from 'react';\n${marked}`,
+        map: null,
+      };
+    },
+  };
+}
+
 const build = {
   target: 'es2022',
   sourcemap: false,
@@ -69,12 +97,15 @@ const build = {
 // app's Vite, Ionic and build settings: `vite build --mode bare-ionic-page`.
 const bareIonicPage = defineConfig({
   root: fileURLToPath(new URL('./tools/bare_ionic_page', import.meta.url)),
-  plugins: [react()],
+  plugins: [react(), ionicReactPureWrappers()],
   build: { ...build, emptyOutDir: true },
 });
 
 const app = defineConfig({
-  plugins: [react(), ...(process.env.VITEST ? [] : [sqliteWasm(), ionicReactLater()])],
+  plugins: [
+    react(),
+    ...(process.env.VITEST ? [] : [sqliteWasm(), ionicReactLater(), ionicReactPureWrappers()]),
+  ],
   resolve: {
     alias: [
       { find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) },
