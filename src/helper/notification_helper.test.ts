@@ -76,9 +76,10 @@ describe('proceedRouting', () => {
       'conversation_view',
       ['12', 'Ada Lee', `${window.location.origin}/assets/uploads/profile/a.png`, 40, 40],
     ],
-  ])('%s opens its screen', (_label, data, name, args) => {
+  ])('%s opens its screen', async (_label, data, name, args) => {
     proceedRouting(data);
-    expect(top()?.name).toBe(name);
+    // A chat's code is fetched first.
+    await vi.waitFor(() => expect(top()?.name).toBe(name));
     expect(top()?.args).toEqual(args);
   });
 

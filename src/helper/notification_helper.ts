@@ -1,6 +1,5 @@
 import { userProfilePath } from '@/customizations';
 import { navigatorKey } from '@/helper/app_navigator';
-import { openChat } from '@/helper/open_chat';
 import { asProvider } from '@/helper/constant_helper';
 import { debugPrint } from '@/helper/debug_log';
 import { composeBackgroundMessage, notificationId } from '@/helper/push_message_text';
@@ -10,6 +9,16 @@ import {
   type LocalNotificationsFacility,
 } from '@/platform/local_notifications/local_notifications';
 import { pushMessaging, type PushData } from '@/platform/push_messaging/push_messaging';
+
+function loadOpenChat(): Promise<typeof import('@/helper/open_chat').openChat | undefined> {
+  return import('@/helper/open_chat').then(
+    (m) => m.openChat,
+    (e: unknown) => {
+      debugPrint('chat not opened: its code could not be fetched', e);
+      return undefined;
+    },
+  );
+}
 
 /** The app's one local-notification instance. */
 export function localNotifications(): LocalNotificationsFacility {
@@ -95,12 +104,15 @@ function asText(v: unknown): string {
 
 /** Title and body of a message that arrives while the app is in front. */
 function foregroundMessage(data: PushData): { id: number; title: string; body: string } {
-  const asReceived = { id: notificationId(data['id']), title: asText(data['title']), body: asText(data['body']) };
+  const asReceived = {
+    id: notificationId(data['id']),
+    title: asText(data['title']),
+    body: asText(data['body']),
+  };
   // Only orders and chat messages are reworded; a chat message whose record cannot be read stays as sent.
   if (data['type'] !== 'Order' && data['type'] !== 'message') return asReceived;
   return composeBackgroundMessage(data, asProvider?.strings ?? {}) ?? asReceived;
 }
-
 
 /** Opens the screen a tapped notification points to; nothing while no page is on screen. */
 export function proceedRouting(data: Payload): void {
@@ -115,15 +127,18 @@ export function proceedRouting(data: Payload): void {
       const freelancer = livechat['freelancer'];
       const f: Payload = typeof freelancer === 'object' && freelancer !== null ? (freelancer as Payload) : {};
       const client = livechat['client'];
-      void openChat({
-        markRead: false,
-        chatId: asText(livechat['id']),
-        clientId: typeof client === 'object' && client !== null ? (client as Payload)['id'] : undefined,
-        freelancerId: f['id'],
-        name: `${asText(f['first_name'])} ${asText(f['last_name'])}`,
-        avatar: `${userProfilePath()}/${asText(f['image'])}`,
-        extraArguments: [livechat['freelancer_id']],
-      });
+      // The chat's code (its live channel and HMAC signing) is not part of the start-up chunk.
+      void loadOpenChat().then((openChat) =>
+        openChat?.({
+          markRead: false,
+          chatId: asText(livechat['id']),
+          clientId: typeof client === 'object' && client !== null ? (client as Payload)['id'] : undefined,
+          freelancerId: f['id'],
+          name: `${asText(f['first_name'])} ${asText(f['last_name'])}`,
+          avatar: `${userProfilePath()}/${asText(f['image'])}`,
+          extraArguments: [livechat['freelancer_id']],
+        }),
+      );
       return;
     }
     default:
@@ -140,7 +155,14 @@ export class NotificationHelper {
   /** Shows a local notification at once; a later tap routes by `data`. */
   triggerNotification(body: string, id: number, data: PushData, title: string): void {
     void localNotifications()
-      .show({ id, title, body, channelId: String(id), channelName: 'channelName', payload: JSON.stringify(data) })
+      .show({
+        id,
+        title,
+        body,
+        channelId: String(id),
+        channelName: 'channelName',
+        payload: JSON.stringify(data),
+      })
       .catch((e: unknown) => debugPrint('notification not shown', e));
   }
 
