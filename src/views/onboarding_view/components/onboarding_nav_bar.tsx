@@ -95,7 +95,7 @@ const NotificationItem = observer(function NotificationItem({ vm }: { vm: Onboar
   );
 });
 
-/** Scales the row down, as one, when its items do not fit the bar. */
+/** Scales the row down, as one, when its items do not fit the bar; from the first frame on. */
 function useFitScale() {
   const bar = useRef<HTMLDivElement>(null);
   const row = useRef<HTMLDivElement>(null);
@@ -108,7 +108,8 @@ function useFitScale() {
       const next = Math.min(1, b.clientWidth / r.offsetWidth, b.clientHeight / r.offsetHeight);
       setScale((prev) => (Math.abs(prev - next) < 0.001 ? prev : next));
     };
-    fit();
+    // The observer reports each element once it is laid out, before the frame is painted: measuring
+    // here, in the commit, would force a layout of the whole new screen of its own.
     const observer = new ResizeObserver(fit);
     if (bar.current) observer.observe(bar.current);
     if (row.current) observer.observe(row.current);
