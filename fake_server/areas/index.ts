@@ -5,6 +5,7 @@ import { registerAuth } from './auth';
 import { registerChat } from './chat';
 import { registerCore } from './core';
 import { registerMessaging } from './messaging';
+import { registerNotifications } from './notifications';
 import { registerOrders } from './orders';
 import { registerProfiles } from './profiles';
 import { registerProjects } from './projects';
@@ -19,6 +20,7 @@ export const areas: Area[] = [
   registerChat,
   registerCore,
   registerMessaging,
+  registerNotifications,
   registerOrders,
   registerProfiles,
   registerProjects,
