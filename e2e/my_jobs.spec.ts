@@ -5,13 +5,17 @@ async function start(page: Page): Promise<void> {
   await page.addInitScript(() => localStorage.setItem('prefs:intro', 'true'));
   await signInBeforeStart(page);
   await page.goto('/');
-  await page.getByRole('navigation', { name: 'Tabs' }).getByRole('button', { name: 'Profile', exact: true }).click();
+  await page
+    .getByRole('navigation', { name: 'Tabs' })
+    .getByRole('button', { name: 'Profile', exact: true })
+    .click();
   await page.getByTestId('profile-view').getByRole('button', { name: 'My Jobs' }).click();
 }
 
 const myJobs = (page: Page) => page.getByTestId('my-jobs-view');
 const cards = (page: Page) => myJobs(page).getByTestId('my-job-card');
-const card = (page: Page, id: number) => cards(page).filter({ has: page.getByText(`#${id}`, { exact: true }) });
+const card = (page: Page, id: number) =>
+  cards(page).filter({ has: page.getByText(`#${id}`, { exact: true }) });
 const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
 const dialog = (page: Page) => page.getByRole('dialog');
 
@@ -24,7 +28,10 @@ async function scrollToEnd(page: Page): Promise<void> {
     });
 }
 
-test('My Jobs pages through the jobs, closes and reopens one from its menu, and opens a job', async ({ page, fake }) => {
+test('My Jobs pages through the jobs, closes and reopens one from its menu, and opens a job', async ({
+  page,
+  fake,
+}) => {
   await start(page);
   await expect(myJobs(page).getByText('My Jobs', { exact: true })).toBeVisible();
   await expect(myJobs(page).getByRole('button', { name: 'Create Job' })).toBeVisible();
@@ -50,9 +57,11 @@ test('My Jobs pages through the jobs, closes and reopens one from its menu, and 
   expect(loads.map((r) => new Map(r.query).get('page') ?? '1')).toEqual(['1', '2', '3']);
 
   // Closing from the card's menu asks first; the card changes in place, without a reload.
-  await myJobs(page).locator('ion-content').evaluate(async (el) => {
-    (await (el as HTMLIonContentElement).getScrollElement()).scrollTop = 0;
-  });
+  await myJobs(page)
+    .locator('ion-content')
+    .evaluate(async (el) => {
+      (await (el as HTMLIonContentElement).getScrollElement()).scrollTop = 0;
+    });
   const bakery = card(page, 1);
   await bakery.getByRole('button', { name: 'More' }).click();
   await expect(page.getByRole('menuitem')).toHaveText(['Close Job', 'Edit Job']);
@@ -87,7 +96,11 @@ test('My Jobs pages through the jobs, closes and reopens one from its menu, and 
 });
 
 test('an empty job list shows "No jobs found"', async ({ page, fake }) => {
-  await fake.override({ method: 'GET', path: '/api/v1/client/job/all', body: { all_jobs: { data: [], next_page_url: null } } });
+  await fake.override({
+    method: 'GET',
+    path: '/api/v1/client/job/all',
+    body: { all_jobs: { data: [], next_page_url: null } },
+  });
   await start(page);
   await expect(myJobs(page).getByText('No jobs found')).toBeVisible();
   await expect(cards(page)).toHaveCount(0);

@@ -507,7 +507,8 @@ export function registerJobs({ app, onReset }: AreaContext): void {
   // endpoint places goes on to the handler registered after this one.
   app.post(`${API}/order/confirm-order`, async (c, next) => {
     const fields = await formFields(c);
-    if (!fields['proposal_id_for_order'] || fields['project_id'] || fields['offer_id_for_order']) return next();
+    if (!fields['proposal_id_for_order'] || fields['project_id'] || fields['offer_id_for_order'])
+      return next();
     const user = userFor(c);
     if (!user) return unauthenticated(c);
     const job = ownJob(user.id, fields['job_id_for_order']);

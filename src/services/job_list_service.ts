@@ -38,7 +38,12 @@ export class JobListService extends SessionPagedListService<Job, JobListModel> {
   }
 
   protected firstPageRequest(): ListRequest {
-    return { method: 'GET', url: AppUrls.jobListUrl(), title: tr('Job list'), headers: acceptJsonAuthHeader() };
+    return {
+      method: 'GET',
+      url: AppUrls.jobListUrl(),
+      title: tr('Job list'),
+      headers: acceptJsonAuthHeader(),
+    };
   }
 
   protected nextPageRequest(url: string): ListRequest {

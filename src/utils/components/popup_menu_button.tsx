@@ -19,7 +19,13 @@ export interface PopupMenuButtonProps<V extends string> {
 }
 
 /** A button that opens a menu of entries 48 high beside it; choosing one closes the menu and reports it. */
-export function PopupMenuButton<V extends string>({ entries, onSelected, label, icon, className }: PopupMenuButtonProps<V>) {
+export function PopupMenuButton<V extends string>({
+  entries,
+  onSelected,
+  label,
+  icon,
+  className,
+}: PopupMenuButtonProps<V>) {
   const [event, setEvent] = useState<Event | undefined>(undefined);
   return (
     <>

@@ -45,7 +45,12 @@ const MyJobsList = observer(function MyJobsList() {
 
   const checkEnd = () => {
     const s = scroller.current;
-    if (s) vm.tryToLoadMore({ scrollTop: s.scrollTop, scrollHeight: s.scrollHeight, clientHeight: s.clientHeight });
+    if (s)
+      vm.tryToLoadMore({
+        scrollTop: s.scrollTop,
+        scrollHeight: s.scrollHeight,
+        clientHeight: s.clientHeight,
+      });
   };
 
   useEffect(() => {
@@ -73,7 +78,9 @@ const MyJobsList = observer(function MyJobsList() {
         {jobs.map((job, i) => (
           <ListedJobCard key={`${i}:${String(job.id)}`} job={job} />
         ))}
-        {nextPage !== undefined && !service.nextPageFailed && <ScrollPreloader loading={service.nextPageLoading} />}
+        {nextPage !== undefined && !service.nextPageFailed && (
+          <ScrollPreloader loading={service.nextPageLoading} />
+        )}
       </div>
     );
 

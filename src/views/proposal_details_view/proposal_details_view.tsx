@@ -7,14 +7,24 @@ import { sameId, type RawValue } from '@/models/job_details_model';
 import { JobDetailsService } from '@/services/job_details_service';
 import { NavigationPopIcon } from '@/utils/components/navigation_pop_icon';
 import { FixPriceJobDetailsViewModel } from '@/view_models/fix_price_job_details_view_model/fix_price_job_details_view_model';
-import { JobDetailsProposalCard, proposalCardValues } from '@/views/fixed_price_job_details_view/components/job_details_proposal_card';
+import {
+  JobDetailsProposalCard,
+  proposalCardValues,
+} from '@/views/fixed_price_job_details_view/components/job_details_proposal_card';
 import '@/views/fixed_price_job_details_view/fixed_price_job_details_view.css';
-import { ProposalDetailsAttachment, ProposalDetailsCoverLetter } from './components/proposal_details_attachment';
+import {
+  ProposalDetailsAttachment,
+  ProposalDetailsCoverLetter,
+} from './components/proposal_details_attachment';
 import { ProposalDetailsButtons } from './components/proposal_details_buttons';
 import { openHourlyHireDialog } from './components/hourly_hire_dialog';
 
 /** One proposal of the loaded job in full, with its accept, reject and shortlist actions. */
-export const ProposalDetailsView = observer(function ProposalDetailsView({ proposalId }: { proposalId: RawValue }) {
+export const ProposalDetailsView = observer(function ProposalDetailsView({
+  proposalId,
+}: {
+  proposalId: RawValue;
+}) {
   const page = usePage();
   const job = useService(JobDetailsService).jobDetailsModel.jobDetails;
   const proposal = job?.jobProposals.find((p) => sameId(p.id, proposalId));

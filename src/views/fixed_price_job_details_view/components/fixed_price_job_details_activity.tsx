@@ -39,4 +39,3 @@ export function FixedPriceJobDetailsActivity({ proposals }: { proposals: readonl
     </div>
   );
 }
-

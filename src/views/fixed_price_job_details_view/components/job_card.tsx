@@ -61,10 +61,17 @@ export const JobCard = observer(function JobCard({ model }: { model: JobDetailsM
       <div className="job-header-summary">
         <Fact
           icon={<span className="job-header-currency">{symbol}</span>}
-          text={hourly ? `${tr('Hourly Rate')}: ${money(job.hourlyRate)}` : `${tr('Budget')}: ${money(job.budget)}`}
+          text={
+            hourly
+              ? `${tr('Hourly Rate')}: ${money(job.hourlyRate)}`
+              : `${tr('Budget')}: ${money(job.budget)}`
+          }
         />
         <Fact icon={toSVGSized('task', 18, ICON)} text={`${tr('Proposals')}: ${count}`} />
-        <Fact icon={toSVGSized('user', 18, ICON)} text={`${tr('Hired')}: ${model.hiredFreelancerCount ?? 0}`} />
+        <Fact
+          icon={toSVGSized('user', 18, ICON)}
+          text={`${tr('Hired')}: ${model.hiredFreelancerCount ?? 0}`}
+        />
         <Fact
           icon={toSVGSized('clock', 18, ICON)}
           text={

@@ -52,7 +52,12 @@ export function proposalCardValues(p: JobProposal): ProposalCardValues {
 }
 
 /** The rating, hired, rejected and orders chips, and the date the proposal came. */
-export function ProposalStatus(v: Pick<ProposalCardValues, 'ratingCount' | 'avgRating' | 'hired' | 'rejected' | 'completedOrders' | 'date'>) {
+export function ProposalStatus(
+  v: Pick<
+    ProposalCardValues,
+    'ratingCount' | 'avgRating' | 'hired' | 'rejected' | 'completedOrders' | 'date'
+  >,
+) {
   const locale = useServerDateLocale();
   return (
     <div className="proposal-status">
@@ -94,7 +99,13 @@ export function ProposalBudgetDuration({ offered, duration }: { offered: string;
 }
 
 /** One proposal: the freelancer, the chips, the offer, "Send Message", then the given button bar. */
-export function JobDetailsProposalCard({ values, footer }: { values: ProposalCardValues; footer: ReactNode }) {
+export function JobDetailsProposalCard({
+  values,
+  footer,
+}: {
+  values: ProposalCardValues;
+  footer: ReactNode;
+}) {
   const sendMessage = () =>
     void openProposalChat({
       chat: values.chat,

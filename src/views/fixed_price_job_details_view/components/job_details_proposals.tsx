@@ -16,7 +16,9 @@ export const JobDetailsProposals = observer(function JobDetailsProposals({ tab }
     <div className="job-details-card job-details-proposals" data-testid="job-details-proposals">
       <div className="job-details-card-heading">{tr('Proposals')}</div>
       <hr className="job-details-divider" />
-      {proposals.length === 0 && <div className="job-details-card-pad proposal-grey">{tr('No proposal found')}</div>}
+      {proposals.length === 0 && (
+        <div className="job-details-card-pad proposal-grey">{tr('No proposal found')}</div>
+      )}
       {proposals.map((p, i) => {
         const values = proposalCardValues(p);
         return (

@@ -12,7 +12,15 @@ const CONFIRM_DELAY_MS = 100;
 type MenuValue = 'toggle' | 'edit';
 
 /** The strip under a My Jobs card: "View Job" and the menu to close, reopen or edit the job. */
-export function MyJobCardButtons({ id, title, isOpen }: { id: JsonScalar; title: string | undefined; isOpen: boolean }) {
+export function MyJobCardButtons({
+  id,
+  title,
+  isOpen,
+}: {
+  id: JsonScalar;
+  title: string | undefined;
+  isOpen: boolean;
+}) {
   const viewJob = () => {
     FixPriceJobDetailsViewModel.dispose();
     void toNamed('fixed_price_job_details_view', { arguments: [id, title] });

@@ -9,7 +9,10 @@ import { AppForm } from '@/utils/components/app_form';
 import { CustomButton } from '@/utils/components/custom_button';
 import { openDialog } from '@/utils/components/dialog_host';
 import { FieldWithLabel } from '@/utils/components/field_with_label';
-import { FixPriceJobDetailsViewModel, type Closer } from '@/view_models/fix_price_job_details_view_model/fix_price_job_details_view_model';
+import {
+  FixPriceJobDetailsViewModel,
+  type Closer,
+} from '@/view_models/fix_price_job_details_view_model/fix_price_job_details_view_model';
 import './hourly_hire_dialog.css';
 
 /** Both fields: a number of at least 1. */
@@ -21,7 +24,17 @@ const CurrencyBox = observer(function CurrencyBox() {
   return <span className="hourly-hire-currency">{useService(DynamicsService).currencySymbol}</span>;
 });
 
-function HourlyHireDialog({ proposalId, dialog, screen, busy }: { proposalId: RawValue; dialog: Closer; screen: Closer; busy: { current: boolean } }) {
+function HourlyHireDialog({
+  proposalId,
+  dialog,
+  screen,
+  busy,
+}: {
+  proposalId: RawValue;
+  dialog: Closer;
+  screen: Closer;
+  busy: { current: boolean };
+}) {
   const vm = FixPriceJobDetailsViewModel.instance;
   const [isLoading, setLoading] = useState(false);
   const accept = async () => {
@@ -57,11 +70,21 @@ function HourlyHireDialog({ proposalId, dialog, screen, busy }: { proposalId: Ra
         validator={validHireAmount}
       />
       <div className="hourly-hire-actions">
-        <button type="button" className="hourly-hire-cancel" disabled={isLoading} onClick={() => dialog.close()}>
+        <button
+          type="button"
+          className="hourly-hire-cancel"
+          disabled={isLoading}
+          onClick={() => dialog.close()}
+        >
           {tr('Cancel')}
         </button>
         <div className="hourly-hire-accept">
-          <CustomButton text={tr('Accept')} isLoading={isLoading} height={40} onPressed={() => void accept()} />
+          <CustomButton
+            text={tr('Accept')}
+            isLoading={isLoading}
+            height={40}
+            onPressed={() => void accept()}
+          />
         </div>
       </div>
     </AppForm>
@@ -75,7 +98,12 @@ export function openHourlyHireDialog(proposalId: RawValue, screen: Closer): Prom
     className: 'hourly-hire-dialog',
     canDismiss: () => !busy.current,
     render: (close) => (
-      <HourlyHireDialog proposalId={proposalId} dialog={{ close: () => close(false) }} screen={screen} busy={busy} />
+      <HourlyHireDialog
+        proposalId={proposalId}
+        dialog={{ close: () => close(false) }}
+        screen={screen}
+        busy={busy}
+      />
     ),
   });
 }

@@ -15,7 +15,14 @@ export interface ProposalDetailsButtonsProps {
 }
 
 /** "Accept" (or the shortlist action once the proposal is settled) and the menu. */
-export function ProposalDetailsButtons({ id, hired, rejected, shortlisted, jobType, onHireHourly }: ProposalDetailsButtonsProps) {
+export function ProposalDetailsButtons({
+  id,
+  hired,
+  rejected,
+  shortlisted,
+  jobType,
+  onHireHourly,
+}: ProposalDetailsButtonsProps) {
   const vm = FixPriceJobDetailsViewModel.instance;
   const settled = hired || rejected;
   const main = () => {
