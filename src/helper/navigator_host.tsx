@@ -3,6 +3,7 @@ import { Suspense, useEffect } from 'react';
 import { navigatorKey } from '@/helper/app_navigator';
 import { PageContext } from '@/helper/page_context';
 import { exitApp } from '@/platform/app_shell/app_shell';
+import { CodeLoadBoundary } from '@/utils/components/code_load_boundary';
 
 /** Below Ionic's overlays (menus, modals, alerts), which close first on back. */
 const NAVIGATION_BACK_PRIORITY = 10;
@@ -54,9 +55,11 @@ export const NavigatorHost = observer(function NavigatorHost() {
             inert={!isTop}
           >
             <PageContext.Provider value={page}>
-              <Suspense fallback={<div className="nav-page-loading" />}>
-                <Component {...page.props} />
-              </Suspense>
+              <CodeLoadBoundary frame="page">
+                <Suspense fallback={<div className="nav-page-loading" />}>
+                  <Component {...page.props} />
+                </Suspense>
+              </CodeLoadBoundary>
             </PageContext.Provider>
           </div>
         );

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { TaskorraApp } from '@/app';
 import { Providers, providers, registeredServices } from '@/helper/providers';
 import { routeLoaders, routes } from '@/helper/routes';
+import type { RetryableLazy } from '@/helper/lazy_with_retry';
 import { MyOrderListService } from '@/services/my_order_list_service';
 import { setConnectivityForTests } from '@/platform/connectivity/connectivity';
 import { requestsTo } from '@/test_support/fake_marketplace';
@@ -79,7 +80,8 @@ describe('named routes', () => {
     expect(Object.keys(routes)).toEqual(Object.keys(routeLoaders));
     expect(Object.keys(routes)).toHaveLength(19);
     for (const [name, load] of Object.entries(routeLoaders)) {
-      expect((routes[name] as unknown as { $$typeof: symbol }).$$typeof).toBe(Symbol.for('react.lazy'));
+      // Loaded on first use, and again after a failed fetch.
+      expect(typeof (routes[name] as unknown as RetryableLazy<object>).preload).toBe('function');
       // A screen is a function component or a wrapped one (observer, memo).
       expect(['function', 'object'], name).toContain(typeof (await load()));
     }

@@ -1,11 +1,14 @@
-import { lazy, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
+import { lazyWithRetry } from '@/helper/lazy_with_retry';
 
 type Screen = ComponentType<Record<string, unknown>>;
 
 type Loader = () => Promise<Screen>;
 
-// Every screen behind a route is its own chunk, loaded when first opened.
-const screen = (load: Loader): Screen => lazy(async () => ({ default: await load() }));
+// Every screen behind a route is its own chunk, loaded when first opened
+// (again after a failed try); those a tap away from home are fetched ahead.
+const nearby = new Set(['project_details_view', 'sign_in_view', 'sign_up_view', 'profile_settings_view']);
+const screen = (name: string, load: Loader): Screen => lazyWithRetry(load, { prefetch: nearby.has(name) });
 
 const loaders = {
   sign_in_view: () => import('@/views/sign_in_view/sign_in_view').then((m) => m.SignInView as Screen),
@@ -41,7 +44,7 @@ export const routeLoaders: Readonly<Record<RouteName, Loader>> = loaders;
  * for the shape each route is given).
  */
 export const routes: Readonly<Record<string, Screen>> = Object.freeze(
-  Object.fromEntries(Object.entries(loaders).map(([name, load]) => [name, screen(load)])),
+  Object.fromEntries(Object.entries(loaders).map(([name, load]) => [name, screen(name, load)])),
 );
 
 export const Routes = { routes };

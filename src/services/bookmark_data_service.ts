@@ -20,6 +20,8 @@ export class BookmarkDataService {
   private readonly inFlight = new Map<string, Promise<boolean>>();
   /** True once the start-up load has read the database (or failed to). */
   loaded = false;
+  /** True while the last load could not read the database; the tab then tries again. */
+  loadFailed = false;
 
   constructor() {
     makeAutoObservable<this, 'bookmarks' | 'pending' | 'inFlight' | 'write'>(this, {
@@ -107,11 +109,15 @@ export class BookmarkDataService {
           if (stored && !this.bookmarks.has(row.jobId)) this.bookmarks.set(row.jobId, stored);
         }
         this.loaded = true;
+        this.loadFailed = false;
       });
       return true;
     } catch (e) {
       debugPrint('bookmarks could not be read', e);
-      runInAction(() => (this.loaded = true));
+      runInAction(() => {
+        this.loaded = true;
+        this.loadFailed = true;
+      });
       showToast(tr('Bookmarks could not be loaded'));
       return false;
     }

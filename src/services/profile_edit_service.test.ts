@@ -132,6 +132,21 @@ describe('ProfileEditService', () => {
     expect(toasts).not.toContain('Profile info updated');
   });
 
+  it.each([
+    ['the details', `${API}/personal/info/update`, { lastName: 'Clientele' }],
+    ['the photo', `${API}/profile/image/update`, { photo: photo() }],
+  ])('%s answered with a 200 that is no JSON is no success', async (_label, path, update) => {
+    override({ path, rawBody: '<html>Saved?</html>', contentType: 'text/html' });
+    const toasts = await toastsDuring(async () => expect(await save(update)).toBeUndefined());
+    expect(toasts).toContain('Edit Profile: Something went wrong');
+    expect(toasts).not.toContain('Profile info updated');
+  });
+
+  it('an empty JSON object is the success the server names', async () => {
+    override({ path: `${API}/personal/info/update`, body: {} });
+    await expect(save({ lastName: 'Clientele' })).resolves.toBe(true);
+  });
+
   it('on the demonstration deployment, waits two seconds and refuses without a request', async () => {
     setDemoDeploymentForTests(true);
     vi.useFakeTimers();

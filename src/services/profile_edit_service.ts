@@ -1,5 +1,5 @@
 import { makeAutoObservable } from 'mobx';
-import { NetworkApiServices } from '@/data/network/network_api_services';
+import { isNotJsonAnswer, NetworkApiServices } from '@/data/network/network_api_services';
 import { AppUrls } from '@/helper/app_urls';
 import { commonAuthHeader, type HeaderMap } from '@/helper/constant_helper';
 import { refusedOnDemo } from '@/helper/demo_guard';
@@ -19,6 +19,20 @@ export interface ProfileUpdate {
   stateId: unknown;
   cityId: unknown;
   photo: PickedFile | undefined;
+}
+
+/**
+ * A save counts only when the server answered with JSON; an answer that is
+ * none (a proxy's page, an empty body) leaves it unknown whether anything was
+ * kept, so it is a failure, and one the user is told of.
+ */
+function saved(answer: Record<string, unknown> | undefined): boolean {
+  if (answer === undefined) return false;
+  if (isNotJsonAnswer(answer)) {
+    showToast(`${tr('Edit Profile')}: ${tr('Something went wrong')}`);
+    return false;
+  }
+  return true;
 }
 
 /** Both uploads may take long on a phone line. */
@@ -91,7 +105,7 @@ export class ProfileEditService {
         tr('Edit Profile'),
         { timeoutSeconds: UPDATE_TIMEOUT_SECONDS },
       );
-      if (answer === undefined) failed = true;
+      if (!saved(answer)) failed = true;
     }
 
     // The photo goes up whatever became of the details: they are separate records on the server.
@@ -108,7 +122,7 @@ export class ProfileEditService {
         tr('Edit Profile'),
         { timeoutSeconds: UPDATE_TIMEOUT_SECONDS },
       );
-      if (answer === undefined) failed = true;
+      if (!saved(answer)) failed = true;
     }
 
     if (sent === 0) {

@@ -44,22 +44,21 @@ describe('ProfileInfoService', () => {
     expect(request.headers['accept']).toBe('application/json');
   });
 
-  it.each([[{}], [{ data: null }]])('a successful answer %j without data signs nobody in', async (body) => {
-    override({ path: PATH, body });
-    await expect(service.fetchProfileInfo()).resolves.toBe(true);
-    expect(service.profileInfoModel.data).toBeUndefined();
-  });
-
   it.each([
-    ['data is a text', { data: 'Dana' }],
-    ['data is a list', { data: [] }],
-    ['a name is a number', { data: { id: 1, first_name: 5 } }],
-    ['the e-mail is an object', { data: { id: 1, email: { a: 1 } } }],
-  ])('an unreadable answer (%s) is a failed fetch that keeps the earlier profile', async (_label, body) => {
+    ['data is a text', { body: { data: 'Dana' } }],
+    ['data is a list', { body: { data: [] } }],
+    ['a name is a number', { body: { data: { id: 1, first_name: 5 } } }],
+    ['the e-mail is an object', { body: { data: { id: 1, email: { a: 1 } } } }],
+    // A 200 that carries no user is no answer about who is signed in.
+    ['an empty object', { body: {} }],
+    ['data is null', { body: { data: null } }],
+    ['the user has no id', { body: { data: { first_name: 'Freelancer' } } }],
+    ['plain text', { rawBody: 'Maintenance', contentType: 'text/plain' }],
+  ])('an unusable answer (%s) is a failed fetch that keeps the earlier profile', async (_label, answer) => {
     await service.fetchProfileInfo();
     expect(service.profileInfoModel.data?.firstName).toBe('Dana');
     const seen = watchNotifies(service);
-    override({ path: PATH, body });
+    override({ path: PATH, ...answer });
     await expect(service.fetchProfileInfo()).resolves.toBeUndefined();
     expect(service.profileInfoModel.data?.firstName).toBe('Dana');
     expect(seen.count).toBe(1);

@@ -51,6 +51,15 @@ export class ProfileInfoService {
       this.touch();
       return undefined;
     }
+    // Without a user (`{}`, "data": null, a body that was no JSON) the answer
+    // says nothing about who is signed in: a failed load, the shown user kept.
+    const id = model.data?.id;
+    if (id === undefined || id === null) {
+      debugPrint('profile answer holds no user');
+      showToast(`${tr('Profile info')}: ${tr('Something went wrong')}`);
+      this.touch();
+      return undefined;
+    }
     this.store(model);
     return true;
   }

@@ -72,6 +72,13 @@ export class ProjectDetailsService {
       if (!answer) return false;
       try {
         const model = ProjectDetailsModel.fromJson(answer);
+        // An answer without the project (`{}`, or a body that was no JSON at
+        // all) is no project to show: the load failed, as for an unreadable one.
+        const id = model.projectDetails?.id;
+        if (id === undefined || id === null) {
+          debugPrint('project details answer holds no project');
+          return false;
+        }
         const packages = buildPackages(model);
         this.detailsById.set(key, model);
         this.packagesById.set(key, packages);

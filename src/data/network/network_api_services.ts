@@ -151,13 +151,31 @@ function isObject(v: unknown): v is JsonObject {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
+// The empty objects that stand for a 200 or 201 whose body was no JSON.
+const notJsonAnswers = new WeakSet<object>();
+
+function notJsonAnswer(): JsonObject {
+  const answer: JsonObject = {};
+  notJsonAnswers.add(answer);
+  return answer;
+}
+
+/**
+ * True for the empty object a 200 or 201 answer without a JSON body came back
+ * as: callers that count only a JSON answer as success (a save) tell it apart
+ * from a real `{}` with this.
+ */
+export function isNotJsonAnswer(answer: JsonObject | undefined): boolean {
+  return answer !== undefined && notJsonAnswers.has(answer);
+}
+
 /** Status handling: the value for 200/201 (null meaning "nothing, silently"), otherwise a throw. */
 function returnResponse(answer: Answer): unknown {
   const { status, reasonPhrase, body } = answer;
   if (status === 200 || status === 201) {
-    if (body.trim() === '') return {};
+    if (body.trim() === '') return notJsonAnswer();
     const parsed = parseJson(body);
-    return parsed.ok ? parsed.value : {};
+    return parsed.ok ? parsed.value : notJsonAnswer();
   }
   const parsed = parseJson(body);
   if (status === 400) {

@@ -32,8 +32,14 @@ class PluginEngine implements SqliteEngine {
   private engine: Promise<SqliteEngine> | undefined;
 
   open(fileName: string, schema: SqliteSchema): Promise<SqliteDatabase> {
+    // In a browser the engine's code comes over the network: a fetch that
+    // failed (offline at start) is forgotten, so the next open fetches it again.
     this.engine ??= import('./capacitor_sqlite_engine').then(
       (m) => new m.CapacitorSqliteEngine(!isNativePlatform()),
+      (e: unknown) => {
+        this.engine = undefined;
+        throw e;
+      },
     );
     return this.engine.then((e) => e.open(fileName, schema));
   }

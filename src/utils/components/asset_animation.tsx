@@ -1,12 +1,15 @@
-import { Component, lazy, Suspense, useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { Component, Suspense, useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { lazyWithRetry } from '@/helper/lazy_with_retry';
 import { animationAsset } from './asset_path';
 
 // The player is large; it loads with the first animation that has its data, never at start-up.
 // Its light build has no expression engine: our animations need none, and nothing in a file is run as code.
-const LottiePlayer = lazy(() => import('lottie-react').then((m) => ({ default: m.LottieLight })));
+// A player that could not be fetched is fetched again by the next animation that mounts.
+const LottiePlayer = lazyWithRetry(() => import('lottie-react').then((m) => m.LottieLight));
 
-// One request per animation per run, shared by every instance; a failed load is not retried,
-// so a missing file cannot turn into a stream of requests.
+// One request per animation per run, shared by every instance; a missing file is not asked
+// for again, so it cannot turn into a stream of requests. A request that could not reach
+// the server (offline) is forgotten: the next animation that mounts asks again.
 const loads = new Map<string, Promise<object | undefined>>();
 
 function loadAnimation(name: string): Promise<object | undefined> {
@@ -14,7 +17,10 @@ function loadAnimation(name: string): Promise<object | undefined> {
   if (!load) {
     load = fetch(animationAsset(name))
       .then((r) => (r.ok ? (r.json() as Promise<object>) : undefined))
-      .catch(() => undefined);
+      .catch(() => {
+        loads.delete(name);
+        return undefined;
+      });
     loads.set(name, load);
   }
   return load;

@@ -68,7 +68,7 @@ describe('ProfileEditViewModel', () => {
     vm.selectedCountry.set(Country.of(3, 'Alland'));
     override({
       path: `${API}/personal/info`,
-      body: { data: { first_name: 'Dana', experience_level: 'entry' } },
+      body: { data: { id: 1, first_name: 'Dana', experience_level: 'entry' } },
     });
     await providers.get(ProfileInfoService).fetchProfileInfo();
     vm.initEdit();

@@ -1,5 +1,6 @@
 import { IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
 import { projectAssetPath } from '@/customizations';
 import { tr } from '@/helper/extension/string_extension';
 import { useService } from '@/helper/providers';
@@ -13,6 +14,11 @@ import './bookmark_view.css';
 export const BookmarkView = observer(function BookmarkView() {
   const service = useService(BookmarkDataService);
   const bookmarks = service.bookmarkList;
+  // Bookmarks live on the device: a start-up load that failed (its code not
+  // fetched while offline) is tried again when the tab is shown.
+  useEffect(() => {
+    if (service.loadFailed) void service.fetchBookmarks();
+  }, [service]);
   const imagePath = projectAssetPath();
   return (
     <IonPage className="bookmark-view" data-testid="bookmark-view">

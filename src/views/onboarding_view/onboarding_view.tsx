@@ -1,7 +1,9 @@
 import { IonMenu, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { lazy, Suspense, type ComponentType } from 'react';
+import { Suspense, type ComponentType } from 'react';
+import { lazyWithRetry } from '@/helper/lazy_with_retry';
 import { useBackHandler, usePage } from '@/helper/page_context';
+import { CodeLoadBoundary } from '@/utils/components/code_load_boundary';
 import { CustomPreloader } from '@/utils/components/custom_preloader';
 import { OnboardingViewModel } from '@/view_models/onboarding_view_model/onboarding_view_model';
 import { HomeDrawerView } from '@/views/home_view/components/home_drawer_view';
@@ -9,13 +11,15 @@ import { HomeView } from '@/views/home_view/home_view';
 import { OnboardingNavBar } from './components/onboarding_nav_bar';
 import './onboarding_view.css';
 
-// The home tab comes with the shell; the others load when first selected.
-const ChatListView = lazy(() => import('@/views/chat_list_view/chat_list_view').then((m) => ({ default: m.ChatListView })));
-const MyOrdersView = lazy(() => import('@/views/my_orders_view/my_orders_view').then((m) => ({ default: m.MyOrdersView })));
-const BookmarkView = lazy(() => import('@/views/bookmark_view/bookmark_view').then((m) => ({ default: m.BookmarkView })));
-const ProfileView = lazy(() => import('@/views/profile_view/profile_view').then((m) => ({ default: m.ProfileView })));
-const NotificationListView = lazy(() =>
-  import('@/views/notification_list_view/notification_list_view').then((m) => ({ default: m.NotificationListView })),
+// The home tab comes with the shell; the others load when first selected, or
+// ahead once the home list shows.
+const tab = (load: () => Promise<ComponentType>) => lazyWithRetry(load, { prefetch: true });
+const ChatListView = tab(() => import('@/views/chat_list_view/chat_list_view').then((m) => m.ChatListView));
+const MyOrdersView = tab(() => import('@/views/my_orders_view/my_orders_view').then((m) => m.MyOrdersView));
+const BookmarkView = tab(() => import('@/views/bookmark_view/bookmark_view').then((m) => m.BookmarkView));
+const ProfileView = tab(() => import('@/views/profile_view/profile_view').then((m) => m.ProfileView));
+const NotificationListView = tab(() =>
+  import('@/views/notification_list_view/notification_list_view').then((m) => m.NotificationListView),
 );
 
 /** The screens of the tabs, in the order of the bar. */
@@ -64,9 +68,11 @@ export const OnboardingView = observer(function OnboardingView() {
       <IonPage id={contentId} className="onboarding-view" data-testid="onboarding-view">
         <div className="onboarding-body">
           {/* A boundary per tab: the old tab goes at once, even while the new one still loads. */}
-          <Suspense key={vm.navIndex} fallback={<TabLoading />}>
-            <Tab />
-          </Suspense>
+          <CodeLoadBoundary key={vm.navIndex} frame="tab">
+            <Suspense fallback={<TabLoading />}>
+              <Tab />
+            </Suspense>
+          </CodeLoadBoundary>
         </div>
         <OnboardingNavBar />
       </IonPage>

@@ -182,16 +182,20 @@ describe('ProjectDetailsView', () => {
     expect(requestLog().filter((r) => r.path.includes('/project/details'))).toEqual([]);
   });
 
-  it('an answer without a project shows the fallbacks and no bookmark button', async () => {
-    override({ path: detailsPath(5), body: { project_file_path: 'x', rating: 0 } });
+  it.each([
+    ['an empty object', { body: {} }],
+    ['plain text', { rawBody: 'Service temporarily here', contentType: 'text/plain' }],
+    ['an answer without a project', { body: { project_file_path: 'x', rating: 0 } }],
+    ['a project without its id', { body: { project_details: { title: 'No id' } } }],
+  ])('%s is a failed load: "Something went wrong", no package and no bookmark button', async (_, o) => {
+    override({ path: detailsPath(5), ...o });
     await openDetails(5);
     await loaded();
-    expect(top().getByText('---')).toBeInTheDocument();
-    expect(top().getByText('No Review')).toBeInTheDocument();
-    expect(top().getByText('No Order')).toBeInTheDocument();
-    expect(top().getAllByRole('tab').map((t) => t.textContent)).toEqual(['Basic']);
-    expect(top().getByTestId('package-price')).toHaveTextContent('$0.00');
+    expect(top().getByText('Something went wrong')).toBeInTheDocument();
+    expect(top().queryByRole('tab')).toBeNull();
+    expect(top().queryByText('$0.00')).toBeNull();
     expect(top().queryByRole('button', { name: 'Bookmark' })).toBeNull();
+    expect(requestsTo('/project/details/5')).toHaveLength(1);
   });
 
   it('bookmarks the project as a card without its pro tag, under the id as text', async () => {

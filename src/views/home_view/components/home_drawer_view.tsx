@@ -1,7 +1,9 @@
 import { debugPrint } from '@/helper/debug_log';
 import { IonContent, IonHeader, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
-import { lazy, Suspense, useEffect, useRef, useState } from 'react';
+import { Suspense, useEffect, useRef, useState } from 'react';
+import { lazyWithRetry } from '@/helper/lazy_with_retry';
 import { tr } from '@/helper/extension/string_extension';
+import { CodeLoadBoundary } from '@/utils/components/code_load_boundary';
 import { NavigationPopIcon } from '@/utils/components/navigation_pop_icon';
 import { OnboardingViewModel } from '@/view_models/onboarding_view_model/onboarding_view_model';
 import './home_drawer_view.css';
@@ -11,17 +13,18 @@ import './home_drawer_view.css';
 const loadFilters = () => import('./home_drawer_filters');
 let filtersLoad: ReturnType<typeof loadFilters> | undefined;
 function filtersModule() {
-  filtersLoad ??= loadFilters();
+  // A failed fetch is forgotten, so that the next opening tries again.
+  filtersLoad ??= loadFilters().catch((e: unknown) => {
+    filtersLoad = undefined;
+    throw e;
+  });
   return filtersLoad;
 }
-const HomeDrawerFilters = lazy(() => filtersModule().then((m) => ({ default: m.HomeDrawerFilters })));
+const HomeDrawerFilters = lazyWithRetry(() => filtersModule().then((m) => m.HomeDrawerFilters));
 
 /** Starts loading the drawer's controls ahead of its opening. */
 export function preloadDrawerFilters(): void {
-  void filtersModule().catch((e: unknown) => {
-    filtersLoad = undefined;
-    debugPrint('filters not loaded yet', e);
-  });
+  void filtersModule().catch((e: unknown) => debugPrint('filters not loaded yet', e));
 }
 
 export function closeDrawer(): void {
@@ -53,9 +56,11 @@ export function HomeDrawerView() {
         </IonToolbar>
       </IonHeader>
       {opened ? (
-        <Suspense fallback={<DrawerLoading />}>
-          <HomeDrawerFilters onDone={closeDrawer} />
-        </Suspense>
+        <CodeLoadBoundary frame="part">
+          <Suspense fallback={<DrawerLoading />}>
+            <HomeDrawerFilters onDone={closeDrawer} />
+          </Suspense>
+        </CodeLoadBoundary>
       ) : (
         <DrawerLoading />
       )}

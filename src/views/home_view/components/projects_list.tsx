@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { memo, useEffect, useRef } from 'react';
 import { tr } from '@/helper/extension/string_extension';
+import { prefetchNearbyScreensWhenIdle } from '@/helper/lazy_with_retry';
 import { useService } from '@/helper/providers';
 import { Project } from '@/models/project';
 import { ProjectListService } from '@/services/project_list_service';
@@ -33,6 +34,11 @@ export const ProjectsList = observer(function ProjectsList({ shown }: { shown: b
   useEffect(() => {
     if (shown && service.shouldAutoFetch) void service.fetchProjectList();
   }, [shown, noList, service]);
+
+  // Once the first cards show, the screens a tap away are fetched while the page is idle.
+  useEffect(() => {
+    if (!loading) prefetchNearbyScreensWhenIdle();
+  }, [loading]);
 
   // Back on the tab, the list is where it was left.
   useEffect(() => {

@@ -1,0 +1,114 @@
+import { createElement, lazy, type ComponentType, type FunctionComponent } from 'react';
+
+/**
+ * The code of a screen could not be fetched (in a browser that went offline,
+ * mostly). The next render of the screen fetches it again.
+ */
+export class CodeLoadError extends Error {
+  constructor(readonly reason: unknown) {
+    super(reason instanceof Error ? reason.message : String(reason));
+    this.name = 'CodeLoadError';
+  }
+}
+
+/** A component whose code loads on first use, and loads again after a failed try. */
+export interface RetryableLazy<P extends object> extends FunctionComponent<P> {
+  /** Fetches the code ahead of use; true once it is here, false when it could not be fetched. */
+  preload(): Promise<boolean>;
+  readonly loaded: boolean;
+}
+
+type AnyLazy = RetryableLazy<never>;
+
+/** The components worth fetching ahead: those one tap or so away from the home tab. */
+const nearby: AnyLazy[] = [];
+
+/** How each component whose last fetch failed gets ready to fetch again. */
+const renewals = new Set<() => void>();
+
+/**
+ * Lets every component whose code could not be fetched fetch it again at
+ * its next render. Asked for by a try again, never by a render itself: a
+ * render that renewed would fetch again on each of React's own retries.
+ */
+export function retryFailedCodeLoads(): void {
+  for (const renew of [...renewals]) renew();
+}
+
+/**
+ * Like React's `lazy`, which keeps a failed import failed for good (and the
+ * screen with it until a reload), but a failed fetch can be tried again:
+ * after `retryFailedCodeLoads` the next render fetches anew, and `preload`
+ * always does. A render that fails throws `CodeLoadError` for the nearest
+ * `CodeLoadBoundary`.
+ */
+export function lazyWithRetry<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  options: { prefetch?: boolean } = {},
+): RetryableLazy<P> {
+  let loaded: ComponentType<P> | undefined;
+  let pending: Promise<ComponentType<P>> | undefined;
+  const start = (): Promise<ComponentType<P>> => {
+    pending ??= load().then(
+      (component) => {
+        loaded = component;
+        return component;
+      },
+      (e: unknown) => {
+        pending = undefined;
+        renewals.add(renew);
+        throw new CodeLoadError(e);
+      },
+    );
+    return pending;
+  };
+  const fresh = () => lazy(async () => ({ default: await start() }));
+  let current = fresh();
+  // React keeps the failure in the lazy component: a new try needs a new one.
+  const renew = () => {
+    renewals.delete(renew);
+    current = fresh();
+  };
+
+  const Lazy = ((props: P) =>
+    createElement((loaded ?? current) as ComponentType<P>, props)) as unknown as RetryableLazy<P>;
+  Object.defineProperties(Lazy, {
+    preload: {
+      value: () =>
+        start().then(
+          () => true,
+          () => false,
+        ),
+    },
+    loaded: { get: () => loaded !== undefined },
+  });
+  if (options.prefetch) nearby.push(Lazy as unknown as AnyLazy);
+  return Lazy;
+}
+
+function whenIdle(work: () => void): void {
+  if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(work, { timeout: 3000 });
+  else setTimeout(work, 200);
+}
+
+let prefetching = false;
+
+/**
+ * Fetches the code of the nearby screens one after another, each when the
+ * page is idle, so that a user who goes offline later can still open them.
+ * Called once the first list is on screen, never before: start-up loads only
+ * what the first screen needs. A screen whose code arrives may name further
+ * nearby ones (the freelancer profile inside project details); they follow.
+ */
+export function prefetchNearbyScreensWhenIdle(): void {
+  if (prefetching) return;
+  prefetching = true;
+  const tried = new Set<AnyLazy>();
+  const next = () => {
+    const entry = nearby.find((e) => !e.loaded && !tried.has(e));
+    if (!entry) return;
+    tried.add(entry);
+    whenIdle(() => void entry.preload().then(next));
+  };
+  next();
+}
