@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, signInBeforeStart, test } from './fixtures';
+import { expect, pressBack, signInBeforeStart, test } from './fixtures';
 
 /** From the profile menu through My Jobs to one job's details. */
 async function openJob(page: Page, id: number): Promise<void> {
@@ -186,16 +186,25 @@ test('accepting a fixed-price proposal opens a fresh checkout for the job and th
   expect((await topPage(page)).props).toEqual({ jobId: '1', proposalId: '1' });
 });
 
-test('"Send Message" opens the conversation with the freelancer', async ({ page }) => {
+test('"Send Message" opens the conversation with the freelancer over the live channel, and leaves it on back', async ({
+  page,
+}) => {
   await openJob(page, 1);
   const name = await firstFreelancerName(page, 1);
   await proposalOf(page, name).getByRole('button', { name: 'Send Message' }).click();
-  await expect(page.locator('[data-placeholder="Conversation"]')).toBeVisible();
+  await expect(page.getByTestId('conversation-view')).toBeVisible();
+  await expect(page.getByTestId('conversation-view').getByText(name).first()).toBeVisible();
   const top = await topPage(page);
   expect(top.name).toBe('conversation_view');
   const [chatId, shownName, avatar, freelancerId] = top.args as unknown[];
   expect([chatId, shownName, freelancerId]).toEqual([900, name, 201]);
   expect(String(avatar)).toContain('/assets/uploads/profile/');
+  const live = async () =>
+    ((await (await page.request.get('/__control/chat/subscriptions')).json()) as { live: unknown[] }).live;
+  await expect.poll(async () => (await live()).length).toBe(1);
+  await pressBack(page);
+  await expect(details(page).getByTestId('job-header')).toBeVisible();
+  await expect.poll(async () => (await live()).length).toBe(0);
 });
 
 test.describe('on a phone set to Tokyo time', () => {
