@@ -6,6 +6,7 @@ import { tr } from '@/helper/extension/string_extension';
 import { shim } from '@/helper/extension/widget_extension';
 import { useService } from '@/helper/providers';
 import { JobListService } from '@/services/job_list_service';
+import { ProfileInfoService } from '@/services/profile_info_service';
 import { CustomRefreshIndicator } from '@/utils/components/custom_refresh_indicator';
 import { EmptyWidget } from '@/utils/components/empty_widget';
 import { NavigationPopIcon } from '@/utils/components/navigation_pop_icon';
@@ -13,6 +14,7 @@ import { ScrollPreloader } from '@/utils/components/scroll_preloader';
 import { MyJobsViewModel } from '@/view_models/my_jobs_view_model/my_jobs_view_model';
 import { openCreateJobForm } from '@/views/create_job_view/open_create_job_form';
 import { JobCardSkeleton } from '@/views/home_view/components/job_card_skeleton';
+import { AccountSkeleton } from '@/views/profile_view/components/account_skeleton';
 import { JobCard } from './components/job_card';
 import './my_jobs_view.css';
 
@@ -58,8 +60,10 @@ const MyJobsList = observer(function MyJobsList() {
     if (!el) return;
     void el.getScrollElement().then((s) => {
       scroller.current = s;
+      // Back on the list, it is where it was left.
+      if (vm.scrollTop > 0) s.scrollTop = vm.scrollTop;
     });
-  }, [loading]);
+  }, [loading, vm]);
 
   // A page that does not fill the screen cannot be scrolled to its end: check after each page lands.
   const count = jobs?.length ?? 0;
@@ -98,8 +102,9 @@ const MyJobsList = observer(function MyJobsList() {
   );
 });
 
-/** The client's own jobs, the route "my_jobs_view". */
-export function MyJobsView() {
+/** The client's own jobs, the route "my_jobs_view". Without an account there is nothing to ask for. */
+export const MyJobsView = observer(function MyJobsView() {
+  const signedIn = useService(ProfileInfoService).profileInfoModel.data !== undefined;
   return (
     <IonPage className="my-jobs-view" data-testid="my-jobs-view">
       <IonHeader>
@@ -116,7 +121,7 @@ export function MyJobsView() {
           </IonButtons>
         </IonToolbar>
       </IonHeader>
-      <MyJobsList />
+      {signedIn ? <MyJobsList /> : <AccountSkeleton />}
     </IonPage>
   );
-}
+});

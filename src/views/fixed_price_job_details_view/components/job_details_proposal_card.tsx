@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { cur, tr } from '@/helper/extension/string_extension';
 import { Freelancer, isFlagSet, type JobProposal, type RawValue } from '@/models/job_details_model';
 import type { ChatInfo } from '@/models/project_details_model';
+import { useSingleOpening } from '@/utils/components/use_single_opening';
 import { ChatTileAvatar } from '@/views/chat_list_view/components/chat_tile_avatar';
 import { formatDateTime } from '@/views/notification_list_view/components/notification_list_tile';
 import { useServerDateLocale } from '@/views/freelancer_profile_view/profile_dates';
@@ -106,13 +107,16 @@ export function JobDetailsProposalCard({
   values: ProposalCardValues;
   footer: ReactNode;
 }) {
+  const single = useSingleOpening();
   const sendMessage = () =>
-    void openProposalChat({
-      chat: values.chat,
-      freelancerId: values.freelancerId,
-      name: values.name,
-      avatar: values.image ?? '',
-    });
+    single(() =>
+      openProposalChat({
+        chat: values.chat,
+        freelancerId: values.freelancerId,
+        name: values.name,
+        avatar: values.image ?? '',
+      }),
+    );
   return (
     <div className="proposal-card" data-testid="proposal-card">
       <div className="proposal-person">

@@ -1,6 +1,7 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { navigatorKey } from '@/helper/app_navigator';
 import { coreInit } from '@/helper/constant_helper';
 import { providers } from '@/helper/providers';
 import { JobDetailsModel } from '@/models/job_details_model';
@@ -37,6 +38,16 @@ describe('the proposals of a tab', () => {
       .getAllByTestId('proposal-card')
       .map((c) => c.querySelector('.proposal-name')?.textContent);
     expect(names).toEqual(Array.from({ length: 12 }, (_, i) => `F${i + 1} L`));
+  });
+
+  it('a double tap on "View Details" opens one proposal screen', () => {
+    loadJob(proposals(1));
+    render(<JobDetailsProposals tab={0} />);
+    const before = navigatorKey.pages.length;
+    const button = screen.getByRole('button', { name: 'View Details' });
+    fireEvent.click(button);
+    fireEvent.click(button);
+    expect(navigatorKey.pages.length).toBe(before + 1);
   });
 
   it('shows "No proposal found" for an empty tab and follows a local shortlist change', async () => {

@@ -4,6 +4,7 @@ import { toPage } from '@/helper/extension/context_extension';
 import { tr } from '@/helper/extension/string_extension';
 import { useService } from '@/helper/providers';
 import { JobDetailsService } from '@/services/job_details_service';
+import { useSingleOpening } from '@/utils/components/use_single_opening';
 import { FixPriceJobDetailsViewModel } from '@/view_models/fix_price_job_details_view_model/fix_price_job_details_view_model';
 import { ProposalDetailsView } from '@/views/proposal_details_view/proposal_details_view';
 import { JobDetailsProposalCard, proposalCardValues } from './job_details_proposal_card';
@@ -12,6 +13,7 @@ import { ProposalCardButtons } from './proposal_card_buttons';
 /** Every proposal of one tab, in the job's order. */
 export const JobDetailsProposals = observer(function JobDetailsProposals({ tab }: { tab: number }) {
   const proposals = useService(JobDetailsService).proposalList(tab);
+  const single = useSingleOpening();
   return (
     <div className="job-details-card job-details-proposals" data-testid="job-details-proposals">
       <div className="job-details-card-heading">{tr('Proposals')}</div>
@@ -31,7 +33,7 @@ export const JobDetailsProposals = observer(function JobDetailsProposals({ tab }
                   hired={values.hired}
                   rejected={values.rejected}
                   shortlisted={values.shortlisted}
-                  onViewDetails={() => void toPage(<ProposalDetailsView proposalId={values.id} />)}
+                  onViewDetails={() => single(() => toPage(<ProposalDetailsView proposalId={values.id} />))}
                 />
               }
             />

@@ -3,6 +3,7 @@ import { tr } from '@/helper/extension/string_extension';
 import type { JsonId, JsonScalar } from '@/models/json_readers';
 import { CustomButton } from '@/utils/components/custom_button';
 import { PopupMenuButton } from '@/utils/components/popup_menu_button';
+import { useSingleOpening } from '@/utils/components/use_single_opening';
 import { FixPriceJobDetailsViewModel } from '@/view_models/fix_price_job_details_view_model/fix_price_job_details_view_model';
 import { openJobForm } from '@/views/create_job_view/open_create_job_form';
 
@@ -21,10 +22,12 @@ export function MyJobCardButtons({
   title: string | undefined;
   isOpen: boolean;
 }) {
-  const viewJob = () => {
-    FixPriceJobDetailsViewModel.dispose();
-    void toNamed('fixed_price_job_details_view', { arguments: [id, title] });
-  };
+  const single = useSingleOpening();
+  const viewJob = () =>
+    single(() => {
+      FixPriceJobDetailsViewModel.dispose();
+      return toNamed('fixed_price_job_details_view', { arguments: [id, title] });
+    });
   const chosen = (value: MenuValue) => {
     if (value === 'edit') {
       void openJobForm(typeof id === 'boolean' ? undefined : (id as JsonId | undefined));
