@@ -1,4 +1,5 @@
-import { IonIcon, IonItem, IonList, IonPopover } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { IonItem, IonList, IonPopover } from 'ionic-react-later';
 import { chevronDown } from 'ionicons/icons';
 import { useState, type ReactNode } from 'react';
 import './popup_menu_button.css';

@@ -6,7 +6,7 @@ import { Freelancer, isFlagSet, type JobProposal, type RawValue } from '@/models
 import type { ChatInfo } from '@/models/project_details_model';
 import { useSingleOpening } from '@/utils/components/use_single_opening';
 import { ChatTileAvatar } from '@/views/chat_list_view/components/chat_tile_avatar';
-import { formatDateTime } from '@/views/notification_list_view/components/notification_list_tile';
+import { formatDateTime } from '@/helper/format_date_time';
 import { useServerDateLocale } from '@/views/freelancer_profile_view/profile_dates';
 import { openProposalChat } from './send_message';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { formatDateTime } from './notification_list_tile';
+import { formatDateTime } from './format_date_time';
 
 const now = new Date(2026, 10, 20, 12, 0); // Friday, 20 November 2026, noon, device time
 
