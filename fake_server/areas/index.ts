@@ -6,11 +6,14 @@ import { registerChat } from './chat';
 import { registerCore } from './core';
 import { registerJobs } from './jobs';
 import { registerMessaging } from './messaging';
+import { registerNotifications } from './notifications';
+import { registerOrderDetails } from './order_details';
 import { registerOrders } from './orders';
 import { registerProfiles } from './profiles';
 import { registerProjects } from './projects';
 import { registerReference } from './reference';
 import { registerSite } from './site';
+import { registerTickets } from './tickets';
 
 /** Every area of the fake marketplace; each owns its routes and its seed data. */
 export const areas: Area[] = [
@@ -21,9 +24,13 @@ export const areas: Area[] = [
   registerCore,
   registerJobs,
   registerMessaging,
+  registerNotifications,
+  registerOrderDetails,
   registerOrders,
   registerProfiles,
   registerProjects,
   registerReference,
+  // Ahead of the site, whose catch-all for uploads would answer the ticket files first.
+  registerTickets,
   registerSite,
 ];

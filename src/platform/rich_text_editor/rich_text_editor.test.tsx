@@ -1,6 +1,6 @@
 import { createRef } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { RichTextEditor, type RichTextEditorHandle } from './rich_text_editor';
 
 async function renderEditor(initialHtml: string) {
@@ -8,6 +8,13 @@ async function renderEditor(initialHtml: string) {
   render(<RichTextEditor initialHtml={initialHtml} hint="Write something" editorRef={ref} />);
   return ref;
 }
+
+// jsdom lays nothing out: the editor's scroll to the caret asks ranges for boxes it lacks.
+beforeAll(() => {
+  const range = Range.prototype as Partial<Range>;
+  range.getClientRects ??= () => [] as unknown as DOMRectList;
+  range.getBoundingClientRect ??= () => new DOMRect();
+});
 
 describe('RichTextEditor', () => {
   it('shows a skeleton while its code loads, then the starting content, and reads it back as HTML', async () => {

@@ -85,7 +85,7 @@ export function scrolledToEnd(el: HTMLElement): boolean {
 }
 
 /** The height the on-screen keyboard covers, as far as the browser tells. */
-function useKeyboardInset(): number {
+export function useKeyboardInset(): number {
   const [inset, setInset] = useState(0);
   useEffect(() => {
     const viewport = window.visualViewport;

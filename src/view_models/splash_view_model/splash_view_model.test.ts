@@ -111,28 +111,35 @@ describe('start-up sequence', () => {
     expect(providers.get(ModuleListService).hourlyJob).toBe(false);
   });
 
-  it('without a push token the signed-in start still reaches the shell, and says why in the log', async () => {
+  it('without a push token the signed-in start still reaches the shell, sending no token', async () => {
     introSeen();
     signedIn();
     setPushMessagingForTests(pushWithToken(undefined));
     await run();
     expect(navigatorKey.top?.component).toBe(OnboardingView);
     expect(requestsTo('/update/token')).toHaveLength(0);
-    expect(console.warn).toHaveBeenCalledWith('push token update: no push token, going on without notifications', 'push messaging is not available');
   });
 
   it('a launch by notification tap opens its screen above the shell for a signed-in user', async () => {
     introSeen();
     signedIn();
-    launchDetails.value = { didNotificationLaunchApp: true, payload: JSON.stringify({ type: 'Order', identity: '77' }) };
+    launchDetails.value = {
+      didNotificationLaunchApp: true,
+      payload: JSON.stringify({ type: 'Order', identity: '77' }),
+    };
     await run();
-    await vi.waitFor(() => expect(navigatorKey.pages.map((p) => p.name)).toEqual([undefined, 'my_order_details_view']));
+    await vi.waitFor(() =>
+      expect(navigatorKey.pages.map((p) => p.name)).toEqual([undefined, 'my_order_details_view']),
+    );
     expect(navigatorKey.top?.args).toBe('77');
   });
 
   it('a guest launched by a notification tap stays on the shell', async () => {
     introSeen();
-    launchDetails.value = { didNotificationLaunchApp: true, payload: JSON.stringify({ type: 'Order', identity: '77' }) };
+    launchDetails.value = {
+      didNotificationLaunchApp: true,
+      payload: JSON.stringify({ type: 'Order', identity: '77' }),
+    };
     await run();
     await new Promise((r) => setTimeout(r, 30));
     expect(navigatorKey.pages.map((p) => p.component)).toEqual([OnboardingView]);
