@@ -2,7 +2,7 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { copyFileSync, mkdirSync, readFileSync } from 'node:fs';
-import type { Plugin } from 'vite';
+import { loadEnv, type Plugin } from 'vite';
 
 // The browser's SQLite engine (jeep-sqlite 2.8.0) carries sql.js 1.11.0's
 // glue code and loads "/assets/sql-wasm.wasm"; only that version's wasm links
@@ -182,6 +182,8 @@ const app = defineConfig({
     environment: 'jsdom',
     globals: false,
     setupFiles: ['./vitest.setup.ts'],
+    // The app and the in-process fake share the end-to-end build's settings (report keys, gateway base).
+    env: loadEnv('e2e', process.cwd(), 'VITE_'),
     include: ['src/**/*.test.{ts,tsx}', 'fake_server/**/*.test.ts', 'tools/**/*.test.ts'],
     server: { deps: { inline: [/@lit\/react/, /@stencil\/react-output-target/, /@ionic\//] } },
     testTimeout: 15000,
