@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from 'ionic-react-later';
 import { addCircleOutline } from 'ionicons/icons';
 import { toPage } from '@/helper/extension/context_extension';
 import { cur, tr } from '@/helper/extension/string_extension';
