@@ -52,7 +52,7 @@ describe('WalletView', () => {
   it('shows the skeleton, then the balance, the header and one tile per entry with its texts and colour', async () => {
     override({
       path: full,
-      delayMs: 80,
+      delayMs: 400,
       times: 1,
       body: {
         wallet_balance: '150.5',
