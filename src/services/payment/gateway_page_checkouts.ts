@@ -52,9 +52,8 @@ function page(
   r: PaymentRequest,
   start: HostedGatewayPageProps['start'],
   delegate: CheckoutNavigationDelegate,
-  onFailed: (() => void) | undefined = r.onFailed,
 ): Promise<void> {
-  return open({ start, delegate, onFailed });
+  return open({ start, delegate, onFailed: r.onFailed });
 }
 
 const callbacks = (r: PaymentRequest) => ({ onSuccess: r.onSuccess, onFailed: r.onFailed });
@@ -199,7 +198,7 @@ const toyyibpay: CheckoutStarter = (r) =>
   );
 
 /** No payment is started: the blank page's leave warning opens the failure page by itself. */
-const paytm: CheckoutStarter = (r) => page(r, async () => undefined, {}, undefined);
+const paytm: CheckoutStarter = () => open({ start: async () => undefined, delegate: {} });
 
 /** The page has nothing to show; leaving it fails the payment. */
 const pagali: CheckoutStarter = (r) => page(r, async () => undefined, {});
