@@ -42,7 +42,10 @@ function modeOf(c: Context): Mode | undefined {
 }
 
 const escape = (s: string) =>
-  s.replace(/[&<>"']/g, (ch) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[ch]!);
+  s.replace(
+    /[&<>"']/g,
+    (ch) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[ch]!,
+  );
 
 const page = (title: string, body: string) =>
   `<!doctype html><html><head><meta name="viewport" content="width=device-width,initial-scale=1"><title>${escape(title)}</title>` +
@@ -75,13 +78,21 @@ function seed() {
 export const gatewayPages = { state: seed() };
 
 function create(gateway: string, mode: Mode, amount: unknown, returns: Record<string, string>): Checkout {
-  const checkout = { gateway, mode, id: `${gateway.toUpperCase()}-${gatewayPages.state.next++}`, amount: String(amount), returns };
+  const checkout = {
+    gateway,
+    mode,
+    id: `${gateway.toUpperCase()}-${gatewayPages.state.next++}`,
+    amount: String(amount),
+    returns,
+  };
   gatewayPages.state.checkouts.push(checkout);
   return checkout;
 }
 
 function checkoutOf(c: Context, gateway: string, id: string | undefined): Checkout | undefined {
-  return gatewayPages.state.checkouts.find((x) => x.gateway === gateway && x.id === id && x.mode === modeOf(c));
+  return gatewayPages.state.checkouts.find(
+    (x) => x.gateway === gateway && x.id === id && x.mode === modeOf(c),
+  );
 }
 
 const root = (c: Context, gateway: string) => `${new URL(c.req.url).origin}/gw/${gateway}/${modeOf(c)}`;
@@ -111,13 +122,19 @@ export function registerGatewayPages({ app, onReset }: AreaContext): void {
     if (!mode) return c.notFound();
     // One host for both modes: either mode's token is accepted.
     const token = new URL(c.req.url).searchParams.get('access_token');
-    if (token !== expected('marcadopago', 'test', 'access-token') && token !== expected('marcadopago', 'live', 'access-token')) {
+    if (
+      token !== expected('marcadopago', 'test', 'access-token') &&
+      token !== expected('marcadopago', 'live', 'access-token')
+    ) {
       return c.json({ message: 'invalid access token', status: 401 }, 401);
     }
     const body = await json(c);
     const back = body.back_urls ?? {};
     const x = create('mercadopago', mode, body.items?.[0]?.unit_price, back);
-    return c.json({ id: x.id, init_point: `${root(c, 'mercadopago')}/checkout/v1/redirect?pref_id=${x.id}` }, 201);
+    return c.json(
+      { id: x.id, init_point: `${root(c, 'mercadopago')}/checkout/v1/redirect?pref_id=${x.id}` },
+      201,
+    );
   });
   app.get('/gw/mercadopago/:mode/checkout/v1/redirect', (c) => {
     const x = checkoutOf(c, 'mercadopago', c.req.query('pref_id'));
@@ -135,15 +152,25 @@ export function registerGatewayPages({ app, onReset }: AreaContext): void {
     const mode = modeOf(c);
     if (!mode) return c.notFound();
     const auth = c.req.header('authorization');
-    if (auth !== `Bearer ${expected('paystack', 'test', 'secret')}` && auth !== `Bearer ${expected('paystack', 'live', 'secret')}`) {
+    if (
+      auth !== `Bearer ${expected('paystack', 'test', 'secret')}` &&
+      auth !== `Bearer ${expected('paystack', 'live', 'secret')}`
+    ) {
       return c.json({ status: false, message: 'Invalid key' }, 401);
     }
     const body = await json(c);
-    const x = create('paystack', mode, body.amount, { success: body.callback_url, failed: body.metadata?.cancel_action });
+    const x = create('paystack', mode, body.amount, {
+      success: body.callback_url,
+      failed: body.metadata?.cancel_action,
+    });
     return c.json({
       status: true,
       message: 'Authorization URL created',
-      data: { authorization_url: `${root(c, 'paystack')}/checkout/${x.id}`, access_code: x.id, reference: x.id },
+      data: {
+        authorization_url: `${root(c, 'paystack')}/checkout/${x.id}`,
+        access_code: x.id,
+        reference: x.id,
+      },
     });
   });
   app.get('/gw/paystack/:mode/checkout/:id', (c) => {
@@ -156,7 +183,10 @@ export function registerGatewayPages({ app, onReset }: AreaContext): void {
     const mode = modeOf(c);
     if (!mode) return c.notFound();
     const auth = c.req.header('authorization');
-    if (auth !== expected('paytabs', 'test', 'server-key') && auth !== expected('paytabs', 'live', 'server-key')) {
+    if (
+      auth !== expected('paytabs', 'test', 'server-key') &&
+      auth !== expected('paytabs', 'live', 'server-key')
+    ) {
       return c.json({ code: 1, message: 'Authentication failed. Check authentication header.' }, 401);
     }
     const body = await json(c);
@@ -171,7 +201,9 @@ export function registerGatewayPages({ app, onReset }: AreaContext): void {
   app.post('/gw/midtrans/:mode/snap/v1/transactions', async (c) => {
     const mode = modeOf(c);
     if (!mode) return c.notFound();
-    const basic = Buffer.from(`${expected('midtrans', mode, 'server-key')}:${expected('midtrans', mode, 'client-key')}`).toString('base64');
+    const basic = Buffer.from(
+      `${expected('midtrans', mode, 'server-key')}:${expected('midtrans', mode, 'client-key')}`,
+    ).toString('base64');
     if (c.req.header('authorization') !== `Basic ${basic}`) {
       return c.json({ error_messages: ['Access denied due to unauthorized transaction'] }, 401);
     }
@@ -184,7 +216,11 @@ export function registerGatewayPages({ app, onReset }: AreaContext): void {
   });
   app.get('/gw/midtrans/:mode/snap/v2/vtweb/:id', (c) => {
     const x = checkoutOf(c, 'midtrans', c.req.param('id'));
-    const q = (status: string, code: string) => ({ order_id: x?.returns['order'] ?? '', status_code: code, transaction_status: status });
+    const q = (status: string, code: string) => ({
+      order_id: x?.returns['order'] ?? '',
+      status_code: code,
+      transaction_status: status,
+    });
     return checkoutPage(
       c,
       'Midtrans',
@@ -199,11 +235,20 @@ export function registerGatewayPages({ app, onReset }: AreaContext): void {
     const mode = modeOf(c);
     if (!mode) return c.notFound();
     const q = new URL(c.req.url).searchParams;
-    if (q.get('merchant_id') !== '10000100' || q.get('merchant_key') !== expected('payfast', mode, 'merchant key&x')) {
+    if (
+      q.get('merchant_id') !== '10000100' ||
+      q.get('merchant_key') !== expected('payfast', mode, 'merchant key&x')
+    ) {
       return c.html(page('PayFast', '<h1>Merchant is invalid</h1>'), 400);
     }
     const x = create('payfast', mode, q.get('amount'), {});
-    return checkoutPage(c, 'PayFast', x, `process/finish?result=paid&id=${x.id}`, `process/finish?result=cancelled&id=${x.id}`);
+    return checkoutPage(
+      c,
+      'PayFast',
+      x,
+      `process/finish?result=paid&id=${x.id}`,
+      `process/finish?result=cancelled&id=${x.id}`,
+    );
   });
   app.get('/gw/payfast/:mode/eng/process/finish', (c) =>
     c.html(
@@ -225,7 +270,10 @@ export function registerGatewayPages({ app, onReset }: AreaContext): void {
   });
   app.get('/gw/zitopay/:mode/sci/confirm_trans', (c) =>
     c.html(
-      page('Zitopay', c.req.query('ok') === '1' ? '<h1>Transaction successful</h1>' : '<h1>Transaction unsuccessful</h1>'),
+      page(
+        'Zitopay',
+        c.req.query('ok') === '1' ? '<h1>Transaction successful</h1>' : '<h1>Transaction unsuccessful</h1>',
+      ),
     ),
   );
 
@@ -233,7 +281,10 @@ export function registerGatewayPages({ app, onReset }: AreaContext): void {
     const mode = modeOf(c);
     if (!mode) return c.notFound();
     const auth = c.req.header('authorization');
-    if (auth !== `Bearer ${expected('sitesway', 'test', 'api-key')}` && auth !== `Bearer ${expected('sitesway', 'live', 'api-key')}`) {
+    if (
+      auth !== `Bearer ${expected('sitesway', 'test', 'api-key')}` &&
+      auth !== `Bearer ${expected('sitesway', 'live', 'api-key')}`
+    ) {
       return c.json({ __all__: [{ message: 'Invalid token.', code: 'authentication_failed' }] }, 401);
     }
     const body = await json(c);
@@ -253,17 +304,26 @@ export function registerGatewayPages({ app, onReset }: AreaContext): void {
     const mode = modeOf(c);
     if (!mode) return c.notFound();
     const body = await json(c);
-    if (body.apikey !== expected('cinetpay', 'test', 'app-key') && body.apikey !== expected('cinetpay', 'live', 'app-key')) {
+    if (
+      body.apikey !== expected('cinetpay', 'test', 'app-key') &&
+      body.apikey !== expected('cinetpay', 'live', 'app-key')
+    ) {
       return c.json({ code: '608', message: 'MINIMUM_REQUIRED_FIELDS' }, 400);
     }
     const x = create('cinetpay', mode, body.amount, {});
-    return c.json({ code: '201', message: 'CREATED', data: { payment_token: x.id, payment_url: `${root(c, 'cinetpay')}/payment/${x.id}` } });
+    return c.json({
+      code: '201',
+      message: 'CREATED',
+      data: { payment_token: x.id, payment_url: `${root(c, 'cinetpay')}/payment/${x.id}` },
+    });
   });
   app.get('/gw/cinetpay/:mode/payment/:id', (c) => {
     const x = checkoutOf(c, 'cinetpay', c.req.param('id'));
     return checkoutPage(c, 'CinetPay', x, x && `${x.id}/done`);
   });
-  app.get('/gw/cinetpay/:mode/payment/:id/done', (c) => c.html(page('CinetPay', '<h1>Payment received</h1>')));
+  app.get('/gw/cinetpay/:mode/payment/:id/done', (c) =>
+    c.html(page('CinetPay', '<h1>Payment received</h1>')),
+  );
 
   app.post('/gw/billplz/:mode/api/v3/bills', async (c) => {
     const mode = modeOf(c);
@@ -271,7 +331,8 @@ export function registerGatewayPages({ app, onReset }: AreaContext): void {
     const auth = `Basic ${Buffer.from(`${expected('billplz', 'test', 'key')}:${expected('billplz', 'test', 'key')}`).toString('base64')}`;
     const live = `Basic ${Buffer.from(`${expected('billplz', 'live', 'key')}:${expected('billplz', 'live', 'key')}`).toString('base64')}`;
     const header = c.req.header('authorization');
-    if (header !== auth && header !== live) return c.json({ error: { type: 'Unauthorized', message: [] } }, 401);
+    if (header !== auth && header !== live)
+      return c.json({ error: { type: 'Unauthorized', message: [] } }, 401);
     const body = await json(c);
     const x = create('billplz', mode, body.amount, { redirect: body.redirect_url });
     return c.json({ id: x.id, url: `${root(c, 'billplz')}/bills/${x.id}`, paid: false });
@@ -279,7 +340,8 @@ export function registerGatewayPages({ app, onReset }: AreaContext): void {
   app.get('/gw/billplz/:mode/bills/:id', (c) => {
     const x = checkoutOf(c, 'billplz', c.req.param('id'));
     const back = (paid: string) =>
-      x && `${x.returns['redirect']}?billplz%5Bid%5D=${x.id}&billplz%5Bpaid%5D=${paid}&billplz%5Bx_signature%5D=fake`;
+      x &&
+      `${x.returns['redirect']}?billplz%5Bid%5D=${x.id}&billplz%5Bpaid%5D=${paid}&billplz%5Bx_signature%5D=fake`;
     return checkoutPage(c, 'Billplz', x, back('true'), back('false'));
   });
 
@@ -287,10 +349,16 @@ export function registerGatewayPages({ app, onReset }: AreaContext): void {
     const mode = modeOf(c);
     if (!mode) return c.notFound();
     const f = await formFields(c);
-    if (f['userSecretKey'] !== expected('toyyibpay', 'test', 'secret') && f['userSecretKey'] !== expected('toyyibpay', 'live', 'secret')) {
+    if (
+      f['userSecretKey'] !== expected('toyyibpay', 'test', 'secret') &&
+      f['userSecretKey'] !== expected('toyyibpay', 'live', 'secret')
+    ) {
       return c.json([{ status: 'error', msg: 'Invalid key' }], 400);
     }
-    const x = create('toyyibpay', mode, f['billAmount'], { success: f['success_url'], cancel: f['cancel_url'] });
+    const x = create('toyyibpay', mode, f['billAmount'], {
+      success: f['success_url'],
+      cancel: f['cancel_url'],
+    });
     return c.json([{ BillCode: x.id }]);
   });
   app.get('/gw/toyyibpay/:mode/:code', (c) => {

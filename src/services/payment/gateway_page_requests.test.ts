@@ -39,7 +39,13 @@ describe('return-address checkouts: start requests', () => {
     expect(JSON.stringify(r.json)).toBe(
       JSON.stringify({
         items: [
-          { title: `${site} Payment`, description: `${site} Payment`, quantity: 1, currency_id: 'ARS', unit_price: 19 },
+          {
+            title: `${site} Payment`,
+            description: `${site} Payment`,
+            quantity: 1,
+            currency_id: 'ARS',
+            unit_price: 19,
+          },
         ],
         payer: { email: 'client@example.com' },
         back_urls: {
@@ -51,12 +57,18 @@ describe('return-address checkouts: start requests', () => {
       }),
     );
     requestLog().length = 0;
-    expect(await createMercadopagoPreference({ amount: 19, accessToken: 'a&b=c', email: undefined })).toBeUndefined();
+    expect(
+      await createMercadopagoPreference({ amount: 19, accessToken: 'a&b=c', email: undefined }),
+    ).toBeUndefined();
     expect(only().query).toEqual([['access_token', 'a&b=c']]);
   });
 
   it('Paystack: Bearer key, amount times 100 unrounded, the return addresses; a refusal gives its message', async () => {
-    const ok = await initializePaystack({ amount: 12.345, secretKey: 'paystack-sandbox-secret', email: 'c@x.io' });
+    const ok = await initializePaystack({
+      amount: 12.345,
+      secretKey: 'paystack-sandbox-secret',
+      email: 'c@x.io',
+    });
     expect(ok).toEqual({ url: expect.stringMatching(/\/gw\/paystack\/live\/checkout\/PAYSTACK-\d+$/) });
     const r = only();
     expect(r.headers['authorization']).toBe('Bearer paystack-sandbox-secret');
@@ -68,13 +80,28 @@ describe('return-address checkouts: start requests', () => {
       callback_url: gatewayReturnAddress('paystack', 'success'),
       metadata: { cancel_action: gatewayReturnAddress('paystack', 'failed') },
     });
-    expect(await initializePaystack({ amount: 1, secretKey: 'wrong', email: undefined })).toEqual({ message: 'Invalid key' });
-    override({ method: 'POST', path: '/gw/paystack/live/transaction/initialize', status: 500, rawBody: 'oops' });
-    expect(await initializePaystack({ amount: 1, secretKey: 'wrong', email: undefined })).toEqual({ message: '' });
+    expect(await initializePaystack({ amount: 1, secretKey: 'wrong', email: undefined })).toEqual({
+      message: 'Invalid key',
+    });
+    override({
+      method: 'POST',
+      path: '/gw/paystack/live/transaction/initialize',
+      status: 500,
+      rawBody: 'oops',
+    });
+    expect(await initializePaystack({ amount: 1, secretKey: 'wrong', email: undefined })).toEqual({
+      message: '',
+    });
   });
 
   it('PayTabs: the bare server key, the order id as text, the return address as callback', async () => {
-    const v = { amount: 9.5, currencyCode: 'MYR', orderId: '2001', serverKey: 'paytabs-sandbox-server-key', profileId: '4711' };
+    const v = {
+      amount: 9.5,
+      currencyCode: 'MYR',
+      orderId: '2001',
+      serverKey: 'paytabs-sandbox-server-key',
+      profileId: '4711',
+    };
     expect(await requestPaytabsPage(v)).toMatch(/\/gw\/paytabs\/live\/payment\/page\/PAYTABS-\d+$/);
     const r = only();
     expect(r.headers['authorization']).toBe('paytabs-sandbox-server-key');
@@ -106,7 +133,9 @@ describe('return-address checkouts: start requests', () => {
       email: 'c@x.io',
       phone: '+1 555',
     };
-    expect(await createMidtransTransaction(v)).toMatch(/\/gw\/midtrans\/test\/snap\/v2\/vtweb\/MIDTRANS-\d+$/);
+    expect(await createMidtransTransaction(v)).toMatch(
+      /\/gw\/midtrans\/test\/snap\/v2\/vtweb\/MIDTRANS-\d+$/,
+    );
     const r = only();
     expect(r.headers['authorization']).toBe(basic('midtrans-sandbox-server-key:midtrans-sandbox-client-key'));
     expect(JSON.stringify(r.json)).toBe(
@@ -123,12 +152,19 @@ describe('return-address checkouts: start requests', () => {
 
 describe('finish-page checkouts: addresses and purchase', () => {
   it('PayFast: sandbox host in test mode, values encoded', () => {
-    const url = payfastCheckoutUrl({ amount: '20.00', merchantId: '10000100', merchantKey: 'k&amount=0', testMode: true });
+    const url = payfastCheckoutUrl({
+      amount: '20.00',
+      merchantId: '10000100',
+      merchantKey: 'k&amount=0',
+      testMode: true,
+    });
     expect(url).toBe(
       `${gw}/payfast/test/eng/process?merchant_id=10000100&merchant_key=k%26amount%3D0&amount=20.00&item_name=${encodeURIComponent(`${site}-Payment`)}`,
     );
     expect(new URL(url).searchParams.getAll('amount')).toEqual(['20.00']);
-    expect(payfastCheckoutUrl({ amount: '1.00', merchantId: 'm', merchantKey: 'k', testMode: false })).toContain('/payfast/live/');
+    expect(
+      payfastCheckoutUrl({ amount: '1.00', merchantId: 'm', merchantKey: 'k', testMode: false }),
+    ).toContain('/payfast/live/');
   });
 
   it('Zitopay: currency, two-decimal amount, then the encoded user name', () => {
@@ -164,7 +200,12 @@ describe('finish-page checkouts: addresses and purchase', () => {
     );
     expect(await createSitesWayPurchase({ ...v, apiKey: 'wrong' })).toBe(`${gw}/sitesway/live`);
     // A checkout address elsewhere than the gateway is not shown.
-    override({ method: 'POST', path: '/gw/sitesway/live/api/v1/purchases/', status: 201, body: { checkout_url: 'https://evil.test/p' } });
+    override({
+      method: 'POST',
+      path: '/gw/sitesway/live/api/v1/purchases/',
+      status: 201,
+      body: { checkout_url: 'https://evil.test/p' },
+    });
     expect(await createSitesWayPurchase(v)).toBe(`${gw}/sitesway/live`);
   });
 
@@ -221,7 +262,13 @@ describe('checkouts ended by leaving: start requests', () => {
   });
 
   it('Billplz: always the sandbox host, Basic key:key, a return address that carries the paid flag', async () => {
-    const url = await createBillplzBill({ amount: 15, key: 'billplz-live-key', collection: 'col', email: 'c@x.io', name: 'Dana' });
+    const url = await createBillplzBill({
+      amount: 15,
+      key: 'billplz-live-key',
+      collection: 'col',
+      email: 'c@x.io',
+      name: 'Dana',
+    });
     expect(url).toMatch(/\/gw\/billplz\/test\/bills\/BILLPLZ-\d+$/);
     const r = only();
     expect(r.headers['authorization']).toBe(basic('billplz-live-key:billplz-live-key'));
@@ -239,7 +286,9 @@ describe('checkouts ended by leaving: start requests', () => {
       }),
     );
     override({ method: 'POST', path: '/gw/billplz/test/api/v3/bills', status: 200, body: { id: 'x' } });
-    expect(await createBillplzBill({ amount: 1, key: 'k', collection: 'c', email: '', name: '' })).toBe(`${gw}/billplz/test`);
+    expect(await createBillplzBill({ amount: 1, key: 'k', collection: 'c', email: '', name: '' })).toBe(
+      `${gw}/billplz/test`,
+    );
   });
 
   it('toyyibPay: a multipart form on the development host; the bill code opens its page; no phone sends nothing', async () => {

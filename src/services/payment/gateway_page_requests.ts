@@ -20,7 +20,8 @@ async function jsonOf(response: Response): Promise<unknown> {
 const objectOf = (value: unknown): Json | undefined =>
   typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Json) : undefined;
 
-const textOf = (value: unknown): string | undefined => (typeof value === 'string' && value ? value : undefined);
+const textOf = (value: unknown): string | undefined =>
+  typeof value === 'string' && value ? value : undefined;
 
 /** The request, or undefined when it never got an answer; only the error's kind is logged. */
 async function send(gateway: GatewaySlug, url: string, init: RequestInit): Promise<Response | undefined> {
@@ -87,9 +88,7 @@ export interface PaystackValues {
 }
 
 /** The checkout address, or the gateway's message when it refuses (empty when it gives none). */
-export async function initializePaystack(
-  v: PaystackValues,
-): Promise<{ url: string } | { message: string }> {
+export async function initializePaystack(v: PaystackValues): Promise<{ url: string } | { message: string }> {
   const urls = paystackReturnUrls();
   const response = await send('paystack', `${gatewayHost('paystack', false)}/transaction/initialize`, {
     method: 'POST',
@@ -195,7 +194,11 @@ export interface ZitopayValues {
 }
 
 export function zitopayCheckoutUrl(v: ZitopayValues): string {
-  const q = new URLSearchParams({ currency: v.currencyCode, amount: v.amount.toFixed(2), receiver: v.receiver });
+  const q = new URLSearchParams({
+    currency: v.currencyCode,
+    amount: v.amount.toFixed(2),
+    receiver: v.receiver,
+  });
   return `${gatewayHost('zitopay', false)}/sci/?${q.toString()}`;
 }
 
@@ -352,7 +355,10 @@ export async function createToyyibPayBill(v: ToyyibPayValues): Promise<string | 
     ['success_url', urls.success],
   ];
   for (const [name, value] of fields) form.append(name, value);
-  const response = await send('toyyibpay', `${host}/index.php/api/createBill`, { method: 'POST', body: form });
+  const response = await send('toyyibpay', `${host}/index.php/api/createBill`, {
+    method: 'POST',
+    body: form,
+  });
   if (response?.status !== 200) return undefined;
   const answer = await jsonOf(response);
   const code = textOf(Array.isArray(answer) ? objectOf(answer[0])?.['BillCode'] : undefined);
@@ -379,7 +385,10 @@ export function onHost(url: string, base: string): boolean {
  * The page a gateway ends on, fetched again to read its verdict: true when it says the
  * payment was successful, false when it says anything else, undefined when it cannot be had.
  */
-export async function finishPageSaysSuccessful(gateway: GatewaySlug, url: string): Promise<boolean | undefined> {
+export async function finishPageSaysSuccessful(
+  gateway: GatewaySlug,
+  url: string,
+): Promise<boolean | undefined> {
   const response = await send(gateway, url, { method: 'GET' });
   if (!response) return undefined;
   try {

@@ -32,15 +32,30 @@ describe('return-address outcomes', () => {
     ['paystack', paystackOutcome, ret('paystack', 'failed'), 'failure'],
     ['paystack', paystackOutcome, `${gw}/paystack/live/failed?next=success`, undefined],
     ['paytabs', paytabsOutcome, `${gatewayReturnUrl()}?tranRef=T1`, 'success'],
-    ['paytabs', paytabsOutcome, `${gw}/paytabs/live/page?callback=${encodeURIComponent(gatewayReturnUrl())}`, undefined],
-    ['midtrans', midtransOutcome, `${ret('midtrans', 'finish')}?status_code=200&transaction_status=settlement`, 'success'],
+    [
+      'paytabs',
+      paytabsOutcome,
+      `${gw}/paytabs/live/page?callback=${encodeURIComponent(gatewayReturnUrl())}`,
+      undefined,
+    ],
+    [
+      'midtrans',
+      midtransOutcome,
+      `${ret('midtrans', 'finish')}?status_code=200&transaction_status=settlement`,
+      'success',
+    ],
     ['midtrans', midtransOutcome, `${ret('midtrans', 'finish')}?transaction_status=capture`, 'success'],
     ['midtrans', midtransOutcome, `${ret('midtrans', 'finish')}?transaction_status=deny`, 'failure'],
     ['midtrans', midtransOutcome, `${ret('midtrans', 'finish')}?transaction_status=pending`, 'failure'],
     ['midtrans', midtransOutcome, `${gw}/midtrans/test/success`, undefined],
     ['sitesway', sitesWayOutcome, ret('sitesway', 'success'), 'success'],
     ['sitesway', sitesWayOutcome, ret('sitesway', 'failed'), 'failure'],
-    ['billplz', billplzOutcome, `${ret('billplz', 'return')}?billplz%5Bid%5D=b&billplz%5Bpaid%5D=true`, 'success'],
+    [
+      'billplz',
+      billplzOutcome,
+      `${ret('billplz', 'return')}?billplz%5Bid%5D=b&billplz%5Bpaid%5D=true`,
+      'success',
+    ],
     ['billplz', billplzOutcome, `${ret('billplz', 'return')}?billplz%5Bpaid%5D=false`, 'failure'],
     ['billplz', billplzOutcome, ret('billplz', 'return'), undefined],
     ['billplz', billplzOutcome, `${gw}/billplz/test/bills/x?billplz%5Bpaid%5D=true`, undefined],
@@ -94,7 +109,9 @@ describe('finish-page checks', () => {
     expect(cb.onSuccess).toHaveBeenCalledTimes(1);
     const quiet = { onSuccess: vi.fn(), onFailed: vi.fn() };
     vi.spyOn(globalThis, 'fetch').mockRejectedValueOnce(new TypeError('offline'));
-    expect(await zitopayWatcher(quiet).onNavigationRequest!(`${gw}/zitopay/live/sci/confirm_trans?ok=1`)).toBe('prevent');
+    expect(
+      await zitopayWatcher(quiet).onNavigationRequest!(`${gw}/zitopay/live/sci/confirm_trans?ok=1`),
+    ).toBe('prevent');
     expect(quiet.onSuccess).not.toHaveBeenCalled();
     expect(quiet.onFailed).not.toHaveBeenCalled();
   });
