@@ -101,3 +101,26 @@ test('Billplz: its return address with the paid flag ends on "Payment successful
   expect(billplz[0].path).toBe('/gw/billplz/test/api/v3/bills');
   expect(await fake.requestsTo('/order/payment-update')).toHaveLength(1);
 });
+
+test('Paystack refused: "Loading failed" and its message in place of the checkout; leaving fails the payment', async ({
+  page,
+  fake,
+}) => {
+  await fake.override({
+    method: 'POST',
+    path: '/gw/paystack/live/transaction/initialize',
+    status: 400,
+    body: { status: false, message: 'Invalid Email Address Passed' },
+  });
+  await placeOrderWith(page, 'paystack');
+  await expect(page.getByText('Invalid Email Address Passed')).toBeVisible();
+  await expect(page.getByText('Loading failed')).toBeVisible();
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: '/tmp/issue31-paystack-refused.png' });
+  await page.getByTestId('web-checkout-page').getByRole('button', { name: 'Back' }).click();
+  await page
+    .getByRole('alertdialog', { name: 'Are you sure?' })
+    .getByRole('button', { name: 'Yes.' })
+    .click();
+  await expect(page.getByText('Payment Failed.')).toBeVisible();
+});
