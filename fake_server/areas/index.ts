@@ -5,6 +5,7 @@ import { registerAuth } from './auth';
 import { registerChat } from './chat';
 import { registerCore } from './core';
 import { registerPaypalGateway } from './gateway_paypal';
+import { registerDirectGateways } from './gateways_direct';
 import { registerJobs } from './jobs';
 import { registerMessaging } from './messaging';
 import { registerNotifications } from './notifications';
@@ -25,6 +26,7 @@ export const areas: Area[] = [
   registerChat,
   registerCore,
   registerPaypalGateway,
+  registerDirectGateways,
   registerJobs,
   registerMessaging,
   registerNotifications,

@@ -4,6 +4,8 @@ import { providers } from '@/helper/providers';
 import { showToast } from '@/helper/toast_helper';
 import { DynamicsService } from '@/services/dynamics/dynamics_service';
 import type { GatewayWord, PaymentRequest } from './start_payment';
+import { authorizeNet, cashfree, flutterwave, stripe } from './direct_checkout_starters';
+import { instamojo, mollie, razorpay, squareup } from './status_fetch_checkouts';
 
 /** Starts one gateway's checkout; completes once its page is open or its flow has ended. */
 export type CheckoutStarter = (request: PaymentRequest) => Promise<void>;
@@ -35,7 +37,17 @@ const paypal: CheckoutStarter = async (r) => {
  * The gateways this app can take payments through, by the word that names them.
  * A gateway missing here is refused with a clear message by the dispatcher.
  */
-const checkouts: Partial<Record<GatewayWord, CheckoutStarter>> = { paypal };
+const checkouts: Partial<Record<GatewayWord, CheckoutStarter>> = {
+  paypal,
+  stripe,
+  authorize_dot_net: authorizeNet,
+  cashfree,
+  flutterwave,
+  razorpay,
+  squareup,
+  instamojo,
+  mollie,
+};
 
 export function checkoutFor(word: GatewayWord): CheckoutStarter | undefined {
   return checkouts[word];
