@@ -49,7 +49,8 @@ function modeOf(c: Context): Mode | undefined {
   return MODES[c.req.param('mode') ?? ''];
 }
 
-const rootOf = (c: Context, gateway: string, mode: Mode) => `${new URL(c.req.url).origin}/gw/${gateway}/${mode}`;
+const rootOf = (c: Context, gateway: string, mode: Mode) =>
+  `${new URL(c.req.url).origin}/gw/${gateway}/${mode}`;
 
 function find(c: Context, gateway: string): HostedPayment | undefined {
   const mode = modeOf(c);
@@ -59,7 +60,14 @@ function find(c: Context, gateway: string): HostedPayment | undefined {
 }
 
 function create(gateway: string, mode: Mode, amount: unknown, redirectUrl = ''): HostedPayment {
-  const payment = { id: `${gateway.slice(0, 3)}_${directGateways.state.next++}`, gateway, mode, amount, status: 'created', redirectUrl };
+  const payment = {
+    id: `${gateway.slice(0, 3)}_${directGateways.state.next++}`,
+    gateway,
+    mode,
+    amount,
+    status: 'created',
+    redirectUrl,
+  };
   directGateways.state.payments.push(payment);
   return payment;
 }
@@ -101,7 +109,11 @@ export function registerDirectGateways({ app, onReset }: AreaContext): void {
     }
     const form = new URLSearchParams(await c.req.text());
     const amount = form.get('amount') ?? '';
-    if (!/^[1-9]\d*$/.test(amount) || !form.get('currency') || form.get('payment_method_types[]') !== 'card') {
+    if (
+      !/^[1-9]\d*$/.test(amount) ||
+      !form.get('currency') ||
+      form.get('payment_method_types[]') !== 'card'
+    ) {
       return c.json({ error: { type: 'invalid_request_error', message: 'Invalid integer: amount' } }, 400);
     }
     const n = directGateways.state.next++;
@@ -125,17 +137,32 @@ export function registerDirectGateways({ app, onReset }: AreaContext): void {
     const answer = (code: string, text: string, result: 'Ok' | 'Error') =>
       c.body(
         `\uFEFF${JSON.stringify({
-          transactionResponse: result === 'Ok' ? { responseCode: '1', messages: [{ code: '1', description: text }] } : { responseCode: '2', errors: [{ errorCode: code, errorText: text }] },
+          transactionResponse:
+            result === 'Ok'
+              ? { responseCode: '1', messages: [{ code: '1', description: text }] }
+              : { responseCode: '2', errors: [{ errorCode: code, errorText: text }] },
           refId: body?.['refId'],
-          messages: { resultCode: result, message: [{ code: result === 'Ok' ? 'I00001' : 'E00027', text: result === 'Ok' ? 'Successful.' : 'The transaction was unsuccessful.' }] },
+          messages: {
+            resultCode: result,
+            message: [
+              {
+                code: result === 'Ok' ? 'I00001' : 'E00027',
+                text: result === 'Ok' ? 'Successful.' : 'The transaction was unsuccessful.',
+              },
+            ],
+          },
         })}`,
         200,
         { 'Content-Type': 'application/json; charset=utf-8' },
       );
-    if (auth?.['name'] !== env('VITE_AUTHORIZENET_LOGIN_ID') || auth?.['transactionKey'] !== env('VITE_AUTHORIZENET_TRANSACTION_KEY')) {
+    if (
+      auth?.['name'] !== env('VITE_AUTHORIZENET_LOGIN_ID') ||
+      auth?.['transactionKey'] !== env('VITE_AUTHORIZENET_TRANSACTION_KEY')
+    ) {
       return answer('E00007', 'User authentication failed due to invalid authentication values.', 'Error');
     }
-    if (card['cardNumber'] !== APPROVED_CARD) return answer('2', 'This transaction has been declined.', 'Error');
+    if (card['cardNumber'] !== APPROVED_CARD)
+      return answer('2', 'This transaction has been declined.', 'Error');
     return answer('1', 'This transaction has been approved.', 'Ok');
   });
 
@@ -144,7 +171,10 @@ export function registerDirectGateways({ app, onReset }: AreaContext): void {
     const mode = modeOf(c);
     if (!mode) return c.notFound();
     const creds = directGatewayCredentials('cashfree', serverMode(mode));
-    if (c.req.header('x-client-id') !== creds['app_id'] || c.req.header('x-client-secret') !== creds['secrect_key']) {
+    if (
+      c.req.header('x-client-id') !== creds['app_id'] ||
+      c.req.header('x-client-secret') !== creds['secrect_key']
+    ) {
       return c.json({ status: 'ERROR', message: 'Invalid clientId and clientSecret combination' }, 401);
     }
     let order: Json = {};
@@ -153,10 +183,18 @@ export function registerDirectGateways({ app, onReset }: AreaContext): void {
     } catch {
       // An unreadable body is refused below.
     }
-    if (!order['orderId'] || !/^\d+\.\d{2}$/.test(String(order['orderAmount'])) || order['orderCurrency'] !== 'INR') {
+    if (
+      !order['orderId'] ||
+      !/^\d+\.\d{2}$/.test(String(order['orderAmount'])) ||
+      order['orderCurrency'] !== 'INR'
+    ) {
       return c.json({ status: 'ERROR', message: 'Order details are invalid' }, 400);
     }
-    return c.json({ status: 'OK', message: 'Token generated', cftoken: `cft_${String(order['orderId'])}_${order['orderAmount']}` });
+    return c.json({
+      status: 'OK',
+      message: 'Token generated',
+      cftoken: `cft_${String(order['orderId'])}_${order['orderAmount']}`,
+    });
   });
 
   // Razorpay: payment links; the link's page carries its status.
@@ -166,16 +204,27 @@ export function registerDirectGateways({ app, onReset }: AreaContext): void {
     const creds = directGatewayCredentials('razorpay', 'sandbox');
     const live = directGatewayCredentials('razorpay', 'live');
     const auth = c.req.header('authorization');
-    const basic = (j: Json) => `Basic ${Buffer.from(`${String(j['api_key'])}:${String(j['api_secret'])}`).toString('base64')}`;
+    const basic = (j: Json) =>
+      `Basic ${Buffer.from(`${String(j['api_key'])}:${String(j['api_secret'])}`).toString('base64')}`;
     if (auth !== basic(creds) && auth !== basic(live)) {
       return c.json({ error: { code: 'BAD_REQUEST_ERROR', description: 'Authentication failed' } }, 401);
     }
     const body = await json(c);
     if (typeof body['amount'] !== 'number' || !Number.isInteger(body['amount']) || body['amount'] < 100) {
-      return c.json({ error: { code: 'BAD_REQUEST_ERROR', description: 'The amount must be an integer of at least 100.' } }, 400);
+      return c.json(
+        {
+          error: { code: 'BAD_REQUEST_ERROR', description: 'The amount must be an integer of at least 100.' },
+        },
+        400,
+      );
     }
     const p = create('razorpay', mode, body['amount']);
-    return c.json({ id: `plink_${p.id}`, amount: p.amount, status: 'created', short_url: `${rootOf(c, 'razorpay', mode)}/i/${p.id}` });
+    return c.json({
+      id: `plink_${p.id}`,
+      amount: p.amount,
+      status: 'created',
+      short_url: `${rootOf(c, 'razorpay', mode)}/i/${p.id}`,
+    });
   });
   app.get('/gw/razorpay/:mode/i/:id', (c) => {
     const p = find(c, 'razorpay');
@@ -213,13 +262,20 @@ export function registerDirectGateways({ app, onReset }: AreaContext): void {
       return c.json({ errors: [{ category: 'INVALID_REQUEST_ERROR', code: 'INVALID_VALUE' }] }, 400);
     }
     const p = create('square', mode, price['amount']);
-    return c.json({ payment_link: { id: p.id, version: 1, url: `${rootOf(c, 'square', mode)}/checkout/${p.id}` } });
+    return c.json({
+      payment_link: { id: p.id, version: 1, url: `${rootOf(c, 'square', mode)}/checkout/${p.id}` },
+    });
   });
   app.get('/gw/square/:mode/checkout/:id', (c) => {
     const p = find(c, 'square');
     if (!p) return c.html(page('Square', '<h1>Link not found</h1>'), 404);
     return c.html(
-      page('Square checkout', `<h1>Pay with Square</h1><p>Amount: ${String(p.amount)}</p>` + buttons(`${p.id}/confirmation`, undefined, `${p.id}/cancelled`) + state({ tenders_finalized: false })),
+      page(
+        'Square checkout',
+        `<h1>Pay with Square</h1><p>Amount: ${String(p.amount)}</p>` +
+          buttons(`${p.id}/confirmation`, undefined, `${p.id}/cancelled`) +
+          state({ tenders_finalized: false }),
+      ),
     );
   });
   app.get('/gw/square/:mode/checkout/:id/:outcome', (c) => {
@@ -227,7 +283,13 @@ export function registerDirectGateways({ app, onReset }: AreaContext): void {
     if (!p) return c.notFound();
     const paid = c.req.param('outcome') === 'confirmation';
     if (p.status === 'created') p.status = paid ? 'paid' : 'cancelled';
-    return c.html(page('Square', `<h1>${paid ? 'Payment complete' : 'Payment cancelled'}</h1>` + state({ tenders_finalized: p.status === 'paid' })));
+    return c.html(
+      page(
+        'Square',
+        `<h1>${paid ? 'Payment complete' : 'Payment cancelled'}</h1>` +
+          state({ tenders_finalized: p.status === 'paid' }),
+      ),
+    );
   });
 
   // Instamojo: a token, payment requests, and their pages; the status page tells the outcome.
@@ -240,7 +302,11 @@ export function registerDirectGateways({ app, onReset }: AreaContext): void {
       const creds = directGatewayCredentials('instamojo', m as 'sandbox');
       return id === creds['live_client_id'] && form?.get('client_secret') === creds['client_secret'];
     });
-    if (!ok || form?.get('grant_type') !== 'client_credentials' || cookie !== `csrftoken=${env('VITE_INSTAMOJO_COOKIE_TOKEN') ?? '-'}`) {
+    if (
+      !ok ||
+      form?.get('grant_type') !== 'client_credentials' ||
+      cookie !== `csrftoken=${env('VITE_INSTAMOJO_COOKIE_TOKEN') ?? '-'}`
+    ) {
       return c.json({ error: 'invalid_client' }, 401);
     }
     return c.json({ access_token: `im-token-${String(id)}`, token_type: 'Bearer', expires_in: 36000 });
@@ -249,7 +315,10 @@ export function registerDirectGateways({ app, onReset }: AreaContext): void {
     const mode = modeOf(c);
     if (!mode) return c.notFound();
     const creds = directGatewayCredentials('instamojo', serverMode(mode));
-    if (c.req.header('x-api-key') !== creds['live_client_id'] || c.req.header('x-auth-token') !== `im-token-${String(creds['live_client_id'])}`) {
+    if (
+      c.req.header('x-api-key') !== creds['live_client_id'] ||
+      c.req.header('x-auth-token') !== `im-token-${String(creds['live_client_id'])}`
+    ) {
       return c.json({ success: false, message: 'Authentication credentials were not provided.' }, 401);
     }
     const form = new URLSearchParams(await c.req.text());
@@ -257,12 +326,29 @@ export function registerDirectGateways({ app, onReset }: AreaContext): void {
       return c.json({ success: false, message: { amount: ['Amount cannot be less than INR 9.00.'] } }, 400);
     }
     const p = create('instamojo', mode, form.get('amount'), form.get('redirect_url') ?? '');
-    return c.json({ success: true, payment_request: { id: p.id, amount: p.amount, status: 'Pending', longurl: `${rootOf(c, 'instamojo', mode)}/@taskorra/${p.id}/` } }, 201);
+    return c.json(
+      {
+        success: true,
+        payment_request: {
+          id: p.id,
+          amount: p.amount,
+          status: 'Pending',
+          longurl: `${rootOf(c, 'instamojo', mode)}/@taskorra/${p.id}/`,
+        },
+      },
+      201,
+    );
   });
   app.get('/gw/instamojo/:mode/@taskorra/:id/', (c) => {
     const p = find(c, 'instamojo');
     if (!p) return c.html(page('Instamojo', '<h1>Not found</h1>'), 404);
-    return c.html(page('Instamojo checkout', `<h1>Pay with Instamojo</h1><p>Amount: ₹${String(p.amount)}</p>` + buttons('pay', 'decline', 'cancel')));
+    return c.html(
+      page(
+        'Instamojo checkout',
+        `<h1>Pay with Instamojo</h1><p>Amount: ₹${String(p.amount)}</p>` +
+          buttons('pay', 'decline', 'cancel'),
+      ),
+    );
   });
   app.get('/gw/instamojo/:mode/@taskorra/:id/:action', (c) => {
     const p = find(c, 'instamojo');
@@ -278,26 +364,53 @@ export function registerDirectGateways({ app, onReset }: AreaContext): void {
     if (!p) return c.notFound();
     const back = `${p.redirectUrl}?payment_id=MOJO${p.id}&payment_status=${p.status}&payment_request_id=${p.id}`;
     return c.html(
-      page('Instamojo', `<h1>${p.status === 'Credit' ? 'Payment Successful' : 'Payment Failed'}</h1><p>Taking you back…</p>`, `<meta http-equiv="refresh" content="1;url=${esc(back)}">`),
+      page(
+        'Instamojo',
+        `<h1>${p.status === 'Credit' ? 'Payment Successful' : 'Payment Failed'}</h1><p>Taking you back…</p>`,
+        `<meta http-equiv="refresh" content="1;url=${esc(back)}">`,
+      ),
     );
   });
 
   // Mollie: payments, their hosted checkout, and their status.
-  const mollieKey = (c: Context) => ['Bearer mollie-sandbox-public', 'Bearer mollie-live-public'].includes(c.req.header('authorization') ?? '');
+  const mollieKey = (c: Context) =>
+    ['Bearer mollie-sandbox-public', 'Bearer mollie-live-public'].includes(
+      c.req.header('authorization') ?? '',
+    );
   app.post('/gw/mollie/:mode/v2/payments', async (c) => {
     const mode = modeOf(c);
     if (!mode) return c.notFound();
-    if (!mollieKey(c)) return c.json({ status: 401, title: 'Unauthorized Request', detail: 'Missing authentication, or failed to authenticate' }, 401);
+    if (!mollieKey(c))
+      return c.json(
+        {
+          status: 401,
+          title: 'Unauthorized Request',
+          detail: 'Missing authentication, or failed to authenticate',
+        },
+        401,
+      );
     const body = await json(c);
     const amount = (body['amount'] ?? {}) as Json;
-    if (typeof amount['value'] !== 'string' || !/^\d+\.\d{2}$/.test(amount['value']) || typeof body['redirectUrl'] !== 'string') {
+    if (
+      typeof amount['value'] !== 'string' ||
+      !/^\d+\.\d{2}$/.test(amount['value']) ||
+      typeof body['redirectUrl'] !== 'string'
+    ) {
       return c.json({ status: 422, title: 'Unprocessable Entity', detail: 'The amount is invalid' }, 422);
     }
     const p = create('mollie', mode, amount['value'], body['redirectUrl']);
     p.status = 'open';
     const root = rootOf(c, 'mollie', mode);
     return c.json(
-      { resource: 'payment', id: `tr_${p.id}`, status: 'open', _links: { self: { href: `${root}/v2/payments/${p.id}` }, checkout: { href: `${root}/checkout/${p.id}` } } },
+      {
+        resource: 'payment',
+        id: `tr_${p.id}`,
+        status: 'open',
+        _links: {
+          self: { href: `${root}/v2/payments/${p.id}` },
+          checkout: { href: `${root}/checkout/${p.id}` },
+        },
+      },
       201,
     );
   });
@@ -310,7 +423,13 @@ export function registerDirectGateways({ app, onReset }: AreaContext): void {
   app.get('/gw/mollie/:mode/checkout/:id', (c) => {
     const p = find(c, 'mollie');
     if (!p) return c.html(page('Mollie', '<h1>Not found</h1>'), 404);
-    return c.html(page('Mollie checkout', `<h1>Pay with Mollie</h1><p>Amount: ${String(p.amount)}</p>` + buttons(`${p.id}/paid`, `${p.id}/failed`, `${p.id}/canceled`)));
+    return c.html(
+      page(
+        'Mollie checkout',
+        `<h1>Pay with Mollie</h1><p>Amount: ${String(p.amount)}</p>` +
+          buttons(`${p.id}/paid`, `${p.id}/failed`, `${p.id}/canceled`),
+      ),
+    );
   });
   app.get('/gw/mollie/:mode/checkout/:id/:outcome', (c) => {
     const p = find(c, 'mollie');

@@ -6,9 +6,7 @@ export class FakePaymentSheet implements PaymentSheet {
   setup: PaymentSheetSetup | undefined;
   presented = 0;
 
-  constructor(
-    private readonly script: { result?: PaymentSheetResult; refuseSetup?: boolean } = {},
-  ) {}
+  constructor(private readonly script: { result?: PaymentSheetResult; refuseSetup?: boolean } = {}) {}
 
   async setPublishableKey(key: string): Promise<void> {
     this.publishableKey = key;

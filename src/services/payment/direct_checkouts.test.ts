@@ -3,7 +3,13 @@ import { setPaymentSheetFactoryForTests } from '@/platform/payment_sheet/payment
 import { FakePaymentSheet } from '@/platform/payment_sheet/fake_payment_sheet';
 import { toastStore } from '@/helper/toast_helper';
 import { override, requestLog } from '@/test_support/fake_marketplace';
-import { AuthrizeNetPay, CashFreePayment, FlutterWavePayment, StripePayment, authorizeNetExpiry } from './direct_checkouts';
+import {
+  AuthrizeNetPay,
+  CashFreePayment,
+  FlutterWavePayment,
+  StripePayment,
+  authorizeNetExpiry,
+} from './direct_checkouts';
 import { startPayment, type PaymentRequest } from './start_payment';
 import { Gateway } from '@/models/payment_gateway_model';
 
@@ -41,7 +47,14 @@ describe('StripePayment', () => {
     setPaymentSheetFactoryForTests(async () => sheet);
     const cb = callbacks();
     const stripe = new StripePayment();
-    await stripe.makePayment('stripe-sandbox-public', 'stripe-sandbox-secret', amount, 'USD', cb.onSuccess, cb.onFailed);
+    await stripe.makePayment(
+      'stripe-sandbox-public',
+      'stripe-sandbox-secret',
+      amount,
+      'USD',
+      cb.onSuccess,
+      cb.onFailed,
+    );
     const [intent] = gw('stripe');
     expect(intent.path).toBe('/gw/stripe/live/v1/payment_intents');
     expect(intent.headers['authorization']).toBe('Bearer stripe-sandbox-secret');
@@ -69,7 +82,14 @@ describe('StripePayment', () => {
 
     setPaymentSheetFactoryForTests(async () => new FakePaymentSheet({ result: 'canceled' }));
     const canceled = callbacks();
-    await new StripePayment().makePayment('k', 'stripe-live-secret', 5, 'USD', canceled.onSuccess, canceled.onFailed);
+    await new StripePayment().makePayment(
+      'k',
+      'stripe-live-secret',
+      5,
+      'USD',
+      canceled.onSuccess,
+      canceled.onFailed,
+    );
     expect(canceled.onFailed).toHaveBeenCalledTimes(1);
     expect(canceled.onSuccess).not.toHaveBeenCalled();
 
@@ -91,7 +111,15 @@ describe('StripePayment', () => {
 describe('AuthrizeNetPay', () => {
   it('sends the transaction to the sandbox in test mode, card digits only, no subsequent-authorisation fields', async () => {
     const cb = callbacks();
-    await new AuthrizeNetPay().authorizeNetPay('4111 1111 1111 1111', new Date(2027, 2, 9), '20', '123', true, cb.onSuccess, cb.onFailed);
+    await new AuthrizeNetPay().authorizeNetPay(
+      '4111 1111 1111 1111',
+      new Date(2027, 2, 9),
+      '20',
+      '123',
+      true,
+      cb.onSuccess,
+      cb.onFailed,
+    );
     const [call] = gw('authorizenet');
     expect(call.path).toBe('/gw/authorizenet/test/xml/v1/request.api');
     expect(call.headers['content-type']).toBe('application/json');
@@ -127,14 +155,34 @@ describe('AuthrizeNetPay', () => {
   it('live mode goes to the live host; a decline fails without a toast; approval text counts whatever the status', async () => {
     const toastBefore = toastStore.current;
     const declined = callbacks();
-    await new AuthrizeNetPay().authorizeNetPay('4000000000000002', new Date(2026, 11, 1), '20', '1', false, declined.onSuccess, declined.onFailed);
+    await new AuthrizeNetPay().authorizeNetPay(
+      '4000000000000002',
+      new Date(2026, 11, 1),
+      '20',
+      '1',
+      false,
+      declined.onSuccess,
+      declined.onFailed,
+    );
     expect(gw('authorizenet')[0].path).toBe('/gw/authorizenet/live/xml/v1/request.api');
     expect(declined.onFailed).toHaveBeenCalledTimes(1);
     expect(toastStore.current).toBe(toastBefore);
 
-    override({ path: '/gw/authorizenet/live/xml/v1/request.api', status: 500, body: 'oops: This transaction has been approved.' });
+    override({
+      path: '/gw/authorizenet/live/xml/v1/request.api',
+      status: 500,
+      body: 'oops: This transaction has been approved.',
+    });
     const approved = callbacks();
-    await new AuthrizeNetPay().authorizeNetPay('4000000000000002', new Date(2026, 11, 1), '20', '1', false, approved.onSuccess, approved.onFailed);
+    await new AuthrizeNetPay().authorizeNetPay(
+      '4000000000000002',
+      new Date(2026, 11, 1),
+      '20',
+      '1',
+      false,
+      approved.onSuccess,
+      approved.onFailed,
+    );
     expect(approved.onSuccess).toHaveBeenCalledTimes(1);
   });
 
@@ -146,7 +194,9 @@ describe('AuthrizeNetPay', () => {
   it('the dispatcher passes the amount as whole, rounded text (19.99 → "20")', async () => {
     const r = request({ name: 'authorize_dot_net', test_mode: 'on' });
     await startPayment(r);
-    const tx = (gw('authorizenet')[0].json as { createTransactionRequest: { transactionRequest: { amount: string } } }).createTransactionRequest;
+    const tx = (
+      gw('authorizenet')[0].json as { createTransactionRequest: { transactionRequest: { amount: string } } }
+    ).createTransactionRequest;
     expect(tx.transactionRequest.amount).toBe('20');
     expect(r.onSuccess).toHaveBeenCalledTimes(1);
   });

@@ -34,7 +34,8 @@ export class StripePayment {
       await sheet.setPublishableKey(publicKey);
       this.paymentIntent = await this.createPaymentIntent(String(minorUnits(amount)), currency, secretKey);
       const clientSecret = this.paymentIntent?.['client_secret'];
-      if (typeof clientSecret !== 'string' || !clientSecret) throw new Error('the intent has no client secret');
+      if (typeof clientSecret !== 'string' || !clientSecret)
+        throw new Error('the intent has no client secret');
       await sheet.initialise({
         paymentIntentClientSecret: clientSecret,
         merchantDisplayName: 'Taskorra',
@@ -188,4 +189,3 @@ export class FlutterWavePayment {
     onFailed();
   }
 }
-

@@ -107,5 +107,11 @@ export class InstamojoPaymentState {
 
 export function InstamojoPayment(props: InstamojoPaymentProps) {
   const [state] = useState(() => new InstamojoPaymentState(props));
-  return <WebCheckoutPage start={() => state.createRequest()} delegate={state.delegate} onFailed={props.onFailed} />;
+  return (
+    <WebCheckoutPage
+      start={() => state.createRequest()}
+      delegate={state.delegate}
+      onFailed={props.onFailed}
+    />
+  );
 }

@@ -79,5 +79,7 @@ export class MolliePaymentState {
 
 export function MolliePayment(props: MolliePaymentProps) {
   const [state] = useState(() => new MolliePaymentState(props));
-  return <WebCheckoutPage start={() => state.waitForIt()} delegate={state.delegate} onFailed={props.onFailed} />;
+  return (
+    <WebCheckoutPage start={() => state.waitForIt()} delegate={state.delegate} onFailed={props.onFailed} />
+  );
 }

@@ -68,5 +68,7 @@ export class RazorpayPaymentState {
 
 export function RazorpayPayment(props: RazorpayPaymentProps) {
   const [state] = useState(() => new RazorpayPaymentState(props));
-  return <WebCheckoutPage start={() => state.waitForIt()} delegate={state.delegate} onFailed={props.onFailed} />;
+  return (
+    <WebCheckoutPage start={() => state.waitForIt()} delegate={state.delegate} onFailed={props.onFailed} />
+  );
 }

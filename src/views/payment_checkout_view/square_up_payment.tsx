@@ -64,5 +64,7 @@ export class SquareUpPaymentState {
 
 export function SquareUpPayment(props: SquareUpPaymentProps) {
   const [state] = useState(() => new SquareUpPaymentState(props));
-  return <WebCheckoutPage start={() => state.waitForIt()} delegate={state.delegate} onFailed={props.onFailed} />;
+  return (
+    <WebCheckoutPage start={() => state.waitForIt()} delegate={state.delegate} onFailed={props.onFailed} />
+  );
 }
