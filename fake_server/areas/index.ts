@@ -6,6 +6,7 @@ import { registerChat } from './chat';
 import { registerCore } from './core';
 import { registerPaypalGateway } from './gateway_paypal';
 import { registerDirectGateways } from './gateways_direct';
+import { registerGatewayPages } from './gateways_pages';
 import { registerJobs } from './jobs';
 import { registerMessaging } from './messaging';
 import { registerNotifications } from './notifications';
@@ -27,6 +28,7 @@ export const areas: Area[] = [
   registerCore,
   registerPaypalGateway,
   registerDirectGateways,
+  registerGatewayPages,
   registerJobs,
   registerMessaging,
   registerNotifications,

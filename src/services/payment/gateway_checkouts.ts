@@ -3,6 +3,7 @@ import { tr } from '@/helper/extension/string_extension';
 import { providers } from '@/helper/providers';
 import { showToast } from '@/helper/toast_helper';
 import { DynamicsService } from '@/services/dynamics/dynamics_service';
+import { gatewayPageCheckouts } from './gateway_page_checkouts';
 import type { GatewayWord, PaymentRequest } from './start_payment';
 import { authorizeNet, cashfree, flutterwave, stripe } from './direct_checkout_starters';
 import { instamojo, mollie, razorpay, squareup } from './status_fetch_checkouts';
@@ -47,6 +48,7 @@ const checkouts: Partial<Record<GatewayWord, CheckoutStarter>> = {
   squareup,
   instamojo,
   mollie,
+  ...gatewayPageCheckouts,
 };
 
 export function checkoutFor(word: GatewayWord): CheckoutStarter | undefined {
