@@ -88,6 +88,30 @@ export function gatewayReturnAddress(gateway: string, outcome: string): string {
   return `${gatewayReturnUrl()}/${gateway}/${outcome}`;
 }
 
+// Gateway credentials that belong to the deployment rather than to the server's gateway list.
+// There are no built-in values: a build without one cannot use that gateway and says so.
+const AUTHORIZENET_LOGIN_ID_FORM = /^[A-Za-z0-9]{9}$/;
+const AUTHORIZENET_TRANSACTION_KEY_FORM = /^[A-Za-z0-9]{16}$/;
+const INSTAMOJO_COOKIE_TOKEN_FORM = /^[A-Za-z0-9]{64}$/;
+
+/** Authorize.Net's merchant credentials; undefined when the build lacks either or has a malformed one. */
+export function authorizeNetCredentials(): { loginId: string; transactionKey: string } | undefined {
+  const loginId = import.meta.env.VITE_AUTHORIZENET_LOGIN_ID;
+  const transactionKey = import.meta.env.VITE_AUTHORIZENET_TRANSACTION_KEY;
+  if (!loginId || !AUTHORIZENET_LOGIN_ID_FORM.test(loginId)) return undefined;
+  if (!transactionKey || !AUTHORIZENET_TRANSACTION_KEY_FORM.test(transactionKey)) return undefined;
+  return { loginId, transactionKey };
+}
+
+/** The placeholder customer address Authorize.Net is given (a documentation address, no one's). */
+export const authorizeNetCustomerIp = (): string => '192.0.2.10';
+
+/** Instamojo's cookie token; undefined when the build has none or a malformed one. */
+export function instamojoCookieToken(): string | undefined {
+  const token = import.meta.env.VITE_INSTAMOJO_COOKIE_TOKEN;
+  return token && INSTAMOJO_COOKIE_TOKEN_FORM.test(token) ? token : undefined;
+}
+
 let demoOverride: boolean | undefined;
 
 /** The one answer to "is this the demonstration deployment?". */

@@ -15,6 +15,12 @@ interface ImportMetaEnv {
   readonly VITE_GATEWAY_BASE?: string;
   readonly VITE_GATEWAY_RETURN_URL?: string;
   readonly VITE_GATEWAY_RETURN_MARKER?: string;
+  /** Authorize.Net's API login id (9 letters and digits). */
+  readonly VITE_AUTHORIZENET_LOGIN_ID?: string;
+  /** Authorize.Net's transaction key (16 letters and digits). */
+  readonly VITE_AUTHORIZENET_TRANSACTION_KEY?: string;
+  /** The token of Instamojo's csrftoken cookie (64 letters and digits). */
+  readonly VITE_INSTAMOJO_COOKIE_TOKEN?: string;
 }
 
 interface ImportMeta {

@@ -5,6 +5,7 @@ import { registerAuth } from './auth';
 import { registerChat } from './chat';
 import { registerCore } from './core';
 import { registerPaypalGateway } from './gateway_paypal';
+import { registerDirectGateways } from './gateways_direct';
 import { registerGatewayPages } from './gateways_pages';
 import { registerJobs } from './jobs';
 import { registerMessaging } from './messaging';
@@ -27,6 +28,7 @@ export const areas: Area[] = [
   registerChat,
   registerCore,
   registerPaypalGateway,
+  registerDirectGateways,
   registerGatewayPages,
   registerJobs,
   registerMessaging,

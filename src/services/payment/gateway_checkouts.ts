@@ -5,6 +5,8 @@ import { showToast } from '@/helper/toast_helper';
 import { DynamicsService } from '@/services/dynamics/dynamics_service';
 import { gatewayPageCheckouts } from './gateway_page_checkouts';
 import type { GatewayWord, PaymentRequest } from './start_payment';
+import { authorizeNet, cashfree, flutterwave, stripe } from './direct_checkout_starters';
+import { instamojo, mollie, razorpay, squareup } from './status_fetch_checkouts';
 
 /** Starts one gateway's checkout; completes once its page is open or its flow has ended. */
 export type CheckoutStarter = (request: PaymentRequest) => Promise<void>;
@@ -38,6 +40,14 @@ const paypal: CheckoutStarter = async (r) => {
  */
 const checkouts: Partial<Record<GatewayWord, CheckoutStarter>> = {
   paypal,
+  stripe,
+  authorize_dot_net: authorizeNet,
+  cashfree,
+  flutterwave,
+  razorpay,
+  squareup,
+  instamojo,
+  mollie,
   ...gatewayPageCheckouts,
 };
 

@@ -88,7 +88,6 @@ describe('startPayment', () => {
     ['an amount of 0', { name: 'paypal' }, 0, 'The amount to pay must be above zero'],
     ['a negative amount', { name: 'paypal' }, -5, 'The amount to pay must be above zero'],
     ['an amount that rounds to no cents', { name: 'paypal' }, 0.004, 'The amount to pay must be above zero'],
-    ['a gateway not served yet', { name: 'stripe' }, 25, 'stripe: This payment method is not available'],
     [
       'a name only resembling PayFast',
       { name: 'iyzipay' },
