@@ -54,7 +54,8 @@ function secretFields(body: string | null, contentType: string | undefined): str
   } else if (contentType?.includes('json')) {
     try {
       const o = JSON.parse(body) as Record<string, unknown>;
-      for (const [k, v] of Object.entries(o)) if (SECRET_FIELD.test(k) && typeof v === 'string') found.push(v);
+      for (const [k, v] of Object.entries(o))
+        if (SECRET_FIELD.test(k) && typeof v === 'string') found.push(v);
     } catch {
       // not JSON after all: nothing to learn
     }

@@ -45,8 +45,23 @@ const PAYLOADS: string[] = [
 
 // Keys of server texts the screens show, as text or as HTML.
 const SHOWN = new Set([
-  'title', 'description', 'first_name', 'last_name', 'message', 'subject', 'cover_letter', 'category',
-  'sub_category', 'country', 'state', 'skill', 'duration', 'details', 'text', 'name', 'headline',
+  'title',
+  'description',
+  'first_name',
+  'last_name',
+  'message',
+  'subject',
+  'cover_letter',
+  'category',
+  'sub_category',
+  'country',
+  'state',
+  'skill',
+  'duration',
+  'details',
+  'text',
+  'name',
+  'headline',
 ]);
 
 /** The real answer with every shown text replaced by a payload, round robin. */
@@ -54,7 +69,10 @@ function poisoned(answer: unknown, next: () => string): unknown {
   if (Array.isArray(answer)) return answer.map((v) => poisoned(v, next));
   if (answer && typeof answer === 'object')
     return Object.fromEntries(
-      Object.entries(answer).map(([k, v]) => [k, typeof v === 'string' && SHOWN.has(k) ? next() : poisoned(v, next)]),
+      Object.entries(answer).map(([k, v]) => [
+        k,
+        typeof v === 'string' && SHOWN.has(k) ? next() : poisoned(v, next),
+      ]),
     );
   return answer;
 }
@@ -62,10 +80,16 @@ function poisoned(answer: unknown, next: () => string): unknown {
 let at = 0;
 const nextPayload = () => PAYLOADS[at++ % PAYLOADS.length];
 
-async function poison(request: APIRequestContext, fake: FakeControl, method: 'GET' | 'POST', path: string): Promise<void> {
+async function poison(
+  request: APIRequestContext,
+  fake: FakeControl,
+  method: 'GET' | 'POST',
+  path: string,
+): Promise<void> {
   const url = `/api/v1/client${path}`;
   const headers = { Authorization: 'Bearer test-token-client', Accept: 'application/json' };
-  const res = method === 'GET' ? await request.get(url, { headers }) : await request.post(url, { headers, form: {} });
+  const res =
+    method === 'GET' ? await request.get(url, { headers }) : await request.post(url, { headers, form: {} });
   await fake.override({ method, path: url, body: poisoned(await res.json(), nextPayload) });
 }
 
@@ -94,7 +118,11 @@ test.beforeEach(() => {
   at = 0;
 });
 
-test(`${PAYLOADS.length} payloads in the home list, a project's details and its freelancer's profile run nothing`, async ({ page, fake, request }) => {
+test(`${PAYLOADS.length} payloads in the home list, a project's details and its freelancer's profile run nothing`, async ({
+  page,
+  fake,
+  request,
+}) => {
   expect(PAYLOADS.length).toBeGreaterThanOrEqual(30);
   await poison(request, fake, 'POST', '/projects/all/filter');
   await poison(request, fake, 'GET', '/project/details/2');
@@ -104,7 +132,9 @@ test(`${PAYLOADS.length} payloads in the home list, a project's details and its 
   await expect(page.getByTestId('home-view')).toContainText('__xss(');
   await noneRan(page);
   await page.evaluate(() => {
-    const nav = window.__taskorraTest!.navigator as { pushNamed(name: string, args: unknown[]): Promise<unknown> };
+    const nav = window.__taskorraTest!.navigator as {
+      pushNamed(name: string, args: unknown[]): Promise<unknown>;
+    };
     void nav.pushNamed('project_details_view', [2]);
   });
   const details = page.getByTestId('project-details-view');
@@ -112,7 +142,7 @@ test(`${PAYLOADS.length} payloads in the home list, a project's details and its 
   await noneRan(page);
 });
 
-test('payloads in orders, jobs and a job\'s proposals run nothing', async ({ page, fake, request }) => {
+test("payloads in orders, jobs and a job's proposals run nothing", async ({ page, fake, request }) => {
   await poison(request, fake, 'GET', '/order/all');
   await poison(request, fake, 'GET', '/job/all');
   await poison(request, fake, 'GET', '/job/details/1');
@@ -121,7 +151,11 @@ test('payloads in orders, jobs and a job\'s proposals run nothing', async ({ pag
   await page.getByTestId('profile-view').getByRole('button', { name: 'My Jobs' }).click();
   await expect(page.getByTestId('my-job-card').first()).toContainText('__xss(');
   await noneRan(page);
-  await page.getByTestId('my-job-card').filter({ has: page.getByText('#1', { exact: true }) }).getByRole('button', { name: 'View Job' }).click();
+  await page
+    .getByTestId('my-job-card')
+    .filter({ has: page.getByText('#1', { exact: true }) })
+    .getByRole('button', { name: 'View Job' })
+    .click();
   await expect(page.getByTestId('job-details-view')).toContainText('__xss(');
   await noneRan(page);
 });

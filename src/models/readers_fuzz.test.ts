@@ -51,7 +51,11 @@ const obj =
 
 // reader name, reader, where a real answer for it comes from (the seed the mutations start at)
 const readers: [string, Reader, () => Promise<unknown>][] = [
-  ['SignInModel', obj(SignInModel.fromJson), async () => ({ token: 't', user: { id: 1, email: 'a@b.c', is_email_verified: 1 } })],
+  [
+    'SignInModel',
+    obj(SignInModel.fromJson),
+    async () => ({ token: 't', user: { id: 1, email: 'a@b.c', is_email_verified: 1 } }),
+  ],
   ['SignUpModel', obj(SignUpModel.fromJson), async () => ({ token: 't', user: { id: 1, email: 'a@b.c' } })],
   ['ProfileInfoModel', ProfileInfoModel.fromJson, () => answerOf('GET', '/personal/info')],
   ['CategoryModel', CategoryModel.fromJson, () => answerOf('GET', '/category/all')],
@@ -68,9 +72,21 @@ const readers: [string, Reader, () => Promise<unknown>][] = [
   ['OrderDetailsModel', OrderDetailsModel.fromJson, () => answerOf('GET', '/order/details/1')],
   ['PaymentGatewayModel', PaymentGatewayModel.fromJson, () => answerOf('GET', '/payment/gateway-list')],
   ['ChatListModel', ChatListModel.fromJson, () => answerOf('GET', '/chat/freelancer-list')],
-  ['ConversationModel', ConversationModel.fromJson, () => answerOf('POST', '/chat/fetch-record', { freelancer_id: '1' })],
-  ['conversation Datum', ChatDatum.fromJson, async () => ({ id: 1, message: { message: 'hi' }, from_user: 1 })],
-  ['NotificationListModel', obj(NotificationListModel.fromAnswer), () => answerOf('GET', '/notification/unread')],
+  [
+    'ConversationModel',
+    ConversationModel.fromJson,
+    () => answerOf('POST', '/chat/fetch-record', { freelancer_id: '1' }),
+  ],
+  [
+    'conversation Datum',
+    ChatDatum.fromJson,
+    async () => ({ id: 1, message: { message: 'hi' }, from_user: 1 }),
+  ],
+  [
+    'NotificationListModel',
+    obj(NotificationListModel.fromAnswer),
+    () => answerOf('GET', '/notification/unread'),
+  ],
   ['TicketListModel', obj(TicketListModel.fromAnswer), () => answerOf('GET', '/ticket/all')],
   ['DepartmentModel', obj(DepartmentModel.fromJson), () => answerOf('GET', '/department/all')],
   ['TicketChatModel', obj(TicketChatModel.fromJson), () => answerOf('GET', '/ticket/details/1')],
@@ -81,7 +97,25 @@ const readers: [string, Reader, () => Promise<unknown>][] = [
 /** Anything a reader may meet in place of a value: every JSON kind, and texts that look like numbers, dates or flags. */
 const oddValue: fc.Arbitrary<unknown> = fc.oneof(
   fc.jsonValue(),
-  fc.constantFrom(null, '', ' ', '0', '-1', '1e400', 'NaN', 'true', 'yes', '2024-13-45', '<b>x</b>', [], {}, [null], 1e308, -0, 1.5),
+  fc.constantFrom(
+    null,
+    '',
+    ' ',
+    '0',
+    '-1',
+    '1e400',
+    'NaN',
+    'true',
+    'yes',
+    '2024-13-45',
+    '<b>x</b>',
+    [],
+    {},
+    [null],
+    1e308,
+    -0,
+    1.5,
+  ),
   fc.string(),
 );
 
@@ -96,7 +130,12 @@ function mutated(seed: unknown): fc.Arbitrary<unknown> {
   };
   walk(seed, []);
   return fc
-    .tuple(fc.array(fc.tuple(fc.constantFrom(...paths), fc.oneof(oddValue, fc.constant(undefined))), { minLength: 1, maxLength: 4 }))
+    .tuple(
+      fc.array(fc.tuple(fc.constantFrom(...paths), fc.oneof(oddValue, fc.constant(undefined))), {
+        minLength: 1,
+        maxLength: 4,
+      }),
+    )
     .map(([edits]) => {
       let copy: unknown = structuredClone(seed);
       for (const [path, value] of edits) {
@@ -105,7 +144,8 @@ function mutated(seed: unknown): fc.Arbitrary<unknown> {
           continue;
         }
         let at: unknown = copy;
-        for (const step of path.slice(0, -1)) at = at && typeof at === 'object' ? (at as Record<string, unknown>)[step] : undefined;
+        for (const step of path.slice(0, -1))
+          at = at && typeof at === 'object' ? (at as Record<string, unknown>)[step] : undefined;
         if (at && typeof at === 'object') {
           const last = path[path.length - 1];
           if (value === undefined) delete (at as Record<string, unknown>)[last];
@@ -131,13 +171,21 @@ describe.each(readers)('%s', (_name, read, seedOf) => {
   });
 
   it('refuses random JSON only with a ParseError', () => {
-    fc.assert(fc.property(fc.oneof(fc.jsonValue(), fc.dictionary(fc.string(), oddValue)), (json) => onlyParseError(read, json)), {
-      numRuns: RUNS,
-    });
+    fc.assert(
+      fc.property(fc.oneof(fc.jsonValue(), fc.dictionary(fc.string(), oddValue)), (json) =>
+        onlyParseError(read, json),
+      ),
+      {
+        numRuns: RUNS,
+      },
+    );
   });
 
   it('refuses mutated answers only with a ParseError', async () => {
     const seed = await seedOf();
-    fc.assert(fc.property(mutated(seed), (json) => onlyParseError(read, json)), { numRuns: RUNS });
+    fc.assert(
+      fc.property(mutated(seed), (json) => onlyParseError(read, json)),
+      { numRuns: RUNS },
+    );
   });
 });
