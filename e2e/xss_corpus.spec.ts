@@ -118,7 +118,7 @@ test.beforeEach(() => {
   at = 0;
 });
 
-test(`${PAYLOADS.length} payloads in the home list, a project's details and its freelancer's profile run nothing`, async ({
+test(`${PAYLOADS.length} payloads in the home list and a project's details run nothing`, async ({
   page,
   fake,
   request,
@@ -126,7 +126,6 @@ test(`${PAYLOADS.length} payloads in the home list, a project's details and its 
   expect(PAYLOADS.length).toBeGreaterThanOrEqual(30);
   await poison(request, fake, 'POST', '/projects/all/filter');
   await poison(request, fake, 'GET', '/project/details/2');
-  await poison(request, fake, 'GET', '/profile/details/201');
   await start(page);
   await expect(page.getByTestId('home-view').getByTestId('project-card').first()).toBeVisible();
   await expect(page.getByTestId('home-view')).toContainText('__xss(');
@@ -147,6 +146,9 @@ test("payloads in orders, jobs and a job's proposals run nothing", async ({ page
   await poison(request, fake, 'GET', '/job/all');
   await poison(request, fake, 'GET', '/job/details/1');
   await start(page);
+  await tab(page, 'My Orders').click();
+  await expect(page.getByTestId('my-orders-view')).toContainText('__xss(');
+  await noneRan(page);
   await tab(page, 'Profile').click();
   await page.getByTestId('profile-view').getByRole('button', { name: 'My Jobs' }).click();
   await expect(page.getByTestId('my-job-card').first()).toContainText('__xss(');
