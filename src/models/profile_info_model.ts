@@ -1,5 +1,8 @@
-/** An answer that does not have the shape of a profile; the fetch counts as failed. */
-export class ProfileInfoParseError extends Error {
+import { ParseError } from '@/models/json_readers';
+
+/** An answer that does not have the shape of a profile; the fetch counts as failed. It is a ParseError, the
+ * one error a reader may throw, so callers that catch readers' errors catch this one too. */
+export class ProfileInfoParseError extends ParseError {
   constructor(key: string) {
     super(`unreadable profile field "${key}"`);
     this.name = 'ProfileInfoParseError';
