@@ -213,6 +213,13 @@ test('the milestone editor checks on Add, edits in place, and a menu or a swipe 
   await sheet(page).getByRole('button', { name: 'Cancel' }).click();
   await expect(sheet(page)).toBeHidden();
   await expect(cards(page)).toHaveCount(0);
+  // The back key closes the editor, not the screen.
+  await screen(page).getByRole('button', { name: 'Add Milestone' }).click();
+  await expect(sheet(page)).toBeVisible();
+  await pressBack(page);
+  await expect(sheet(page)).toBeHidden();
+  await expect(screen(page)).toBeVisible();
+  await expect(cards(page)).toHaveCount(0);
 
   await addMilestone(page, { name: 'Part one', description: 'First part', amount: '10', revision: '1' });
   await addMilestone(page, { name: 'Part two', description: 'Second part', amount: '20', revision: '2' });

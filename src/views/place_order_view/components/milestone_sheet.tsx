@@ -1,6 +1,6 @@
 import { IonModal } from 'ionic-react-later';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { jobLengths } from '@/app_static_values';
 import { tr } from '@/helper/extension/string_extension';
 import { AppForm } from '@/utils/components/app_form';
@@ -18,6 +18,16 @@ import {
 import { PlaceOrderViewViewModel } from '@/view_models/place_order_view_view_model/place_order_view_view_model';
 import { CurrencyPrefix } from '@/views/conversation_view/components/currency_prefix';
 
+/**
+ * Above the page stack's back handling, below Ionic's own overlays, so that
+ * the delivery-time menu over the sheet closes first.
+ */
+const SHEET_BACK_PRIORITY = 99;
+
+interface BackButtonEventDetail {
+  register(priority: number, handler: () => void): void;
+}
+
 /** Adding a milestone, or editing one of the planned ones. */
 export type MilestoneSheetMode = { kind: 'add' } | { kind: 'edit'; milestone: Milestone };
 
@@ -32,10 +42,19 @@ export function MilestoneSheet({
   // The panel stays as it was while the sheet slides away.
   const [shown, setShown] = useState(mode);
   if (mode !== undefined && mode !== shown) setShown(mode);
+  const open = mode !== undefined;
+  useEffect(() => {
+    if (!open) return;
+    // A tap beside the sheet leaves it open, but the back key closes it, as Cancel does.
+    const onBack = (ev: Event) =>
+      (ev as CustomEvent<BackButtonEventDetail>).detail.register(SHEET_BACK_PRIORITY, onClose);
+    document.addEventListener('ionBackButton', onBack);
+    return () => document.removeEventListener('ionBackButton', onBack);
+  }, [open, onClose]);
   return (
     <IonModal
       className="picker-sheet milestone-sheet"
-      isOpen={mode !== undefined}
+      isOpen={open}
       onDidDismiss={() => {
         setShown(undefined);
         onClose();

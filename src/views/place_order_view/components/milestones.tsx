@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { add } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { tr } from '@/helper/extension/string_extension';
 import type { Milestone } from '@/view_models/place_order_view_view_model/milestone';
 import { PlaceOrderViewViewModel } from '@/view_models/place_order_view_view_model/place_order_view_view_model';
@@ -12,6 +12,7 @@ import { MilestoneSheet, type MilestoneSheetMode } from './milestone_sheet';
 export const Milestones = observer(function Milestones() {
   const vm = PlaceOrderViewViewModel.instance;
   const [sheet, setSheet] = useState<MilestoneSheetMode | undefined>(undefined);
+  const close = useCallback(() => setSheet(undefined), []);
 
   const edit = (m: Milestone) => {
     vm.resetMilestoneSheet({
@@ -41,7 +42,7 @@ export const Milestones = observer(function Milestones() {
         {tr('Add Milestone')}
       </button>
       <div style={{ height: 16 }} />
-      <MilestoneSheet mode={sheet} onClose={() => setSheet(undefined)} />
+      <MilestoneSheet mode={sheet} onClose={close} />
     </div>
   );
 });
