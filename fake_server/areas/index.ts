@@ -5,6 +5,7 @@ import { registerAuth } from './auth';
 import { registerChat } from './chat';
 import { registerCore } from './core';
 import { registerPaypalGateway } from './gateway_paypal';
+import { registerJobs } from './jobs';
 import { registerMessaging } from './messaging';
 import { registerNotifications } from './notifications';
 import { registerOrderDetails } from './order_details';
@@ -14,6 +15,7 @@ import { registerProfiles } from './profiles';
 import { registerProjects } from './projects';
 import { registerReference } from './reference';
 import { registerSite } from './site';
+import { registerTickets } from './tickets';
 
 /** Every area of the fake marketplace; each owns its routes and its seed data. */
 export const areas: Area[] = [
@@ -23,6 +25,7 @@ export const areas: Area[] = [
   registerChat,
   registerCore,
   registerPaypalGateway,
+  registerJobs,
   registerMessaging,
   registerNotifications,
   registerOrderDetails,
@@ -31,5 +34,7 @@ export const areas: Area[] = [
   registerProfiles,
   registerProjects,
   registerReference,
+  // Ahead of the site, whose catch-all for uploads would answer the ticket files first.
+  registerTickets,
   registerSite,
 ];
