@@ -29,3 +29,9 @@ declare module 'ionic-react-later' {
 declare module 'ionic-react-later/*' {
   export * from '@ionic/react';
 }
+
+/** The first screen's icons, drawn inline (see vite.config.ts). */
+declare module 'virtual:inline-icons' {
+  const drawings: Readonly<Record<string, { width: number; height: number; viewBox: string; body: string }>>;
+  export default drawings;
+}
