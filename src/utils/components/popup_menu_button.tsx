@@ -1,5 +1,4 @@
-import { IonIcon } from '@ionic/react';
-import { IonItem, IonList, IonPopover } from 'ionic-react-later';
+import { IonIcon, IonItem, IonList, IonPopover } from 'ionic-react-later';
 import { chevronDown } from 'ionicons/icons';
 import { useState, type ReactNode } from 'react';
 import './popup_menu_button.css';

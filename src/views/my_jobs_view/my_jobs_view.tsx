@@ -1,4 +1,5 @@
-import { IonButtons, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButtons, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonIcon } from 'ionic-react-later';
 import { add } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { memo, useEffect, useRef } from 'react';

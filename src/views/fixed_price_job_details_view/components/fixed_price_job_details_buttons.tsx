@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from 'ionic-react-later';
 import { checkmark, close } from 'ionicons/icons';
 import { toSVGSized } from '@/helper/extension/asset_extension';
 import { tr } from '@/helper/extension/string_extension';

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from 'ionic-react-later';
 import { star } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { cur, tr } from '@/helper/extension/string_extension';

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from 'ionic-react-later';
 import { chevronDown } from 'ionicons/icons';
 import { tr } from '@/helper/extension/string_extension';
 import type { RawValue } from '@/models/job_details_model';
