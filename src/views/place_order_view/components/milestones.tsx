@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from 'ionic-react-later';
 import { add } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useState } from 'react';
