@@ -39,8 +39,22 @@ interface MilestoneInput {
   delivery?: string;
 }
 
+/** Waits until the sheet has stopped sliding: a menu opened from it is placed where the sheet stands. */
+async function sheetSettled(page: Page): Promise<void> {
+  let last = '';
+  await expect
+    .poll(async () => {
+      const now = JSON.stringify(await sheet(page).boundingBox());
+      const still = now === last;
+      last = now;
+      return still;
+    })
+    .toBe(true);
+}
+
 async function fillEditor(page: Page, m: Partial<MilestoneInput>): Promise<void> {
   const s = sheet(page);
+  await sheetSettled(page);
   if (m.name !== undefined) await s.getByPlaceholder('Enter your name').fill(m.name);
   if (m.description !== undefined)
     await s.getByPlaceholder('Write milestone description...').fill(m.description);
