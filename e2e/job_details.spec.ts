@@ -184,6 +184,8 @@ test('accepting a fixed-price proposal opens a fresh checkout for the job and th
   await proposalDetails(page).getByRole('button', { name: 'Accept' }).click();
   await expect(page.getByTestId('place-order-view')).toBeVisible();
   expect((await topPage(page)).props).toEqual({ jobId: '1', proposalId: '1' });
+  // A proposal's order has no milestones to plan.
+  await expect(page.getByTestId('place-order-view').getByText('Pay by Milestones')).toHaveCount(0);
 });
 
 test('"Send Message" opens the conversation with the freelancer over the live channel, and leaves it on back', async ({

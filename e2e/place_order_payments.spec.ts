@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, signInBeforeStart, test, type FakeControl } from './fixtures';
 
-// The place-order screen here is the host of the gateway picker; its milestone editor comes later.
+// The gateway picker on the place-order screen; the milestone editor is covered in place_order.spec.ts.
 
 async function openPlaceOrder(page: Page, projectId: number, packageName?: string): Promise<void> {
   await page.addInitScript(() => localStorage.setItem('prefs:intro', 'true'));

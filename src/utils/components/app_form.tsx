@@ -20,6 +20,11 @@ export class FormController {
     return () => this.fields.delete(field);
   }
 
+  /** True while at least one of its fields is on screen. */
+  get isMounted(): boolean {
+    return this.fields.size > 0;
+  }
+
   validate(): boolean {
     let valid = true;
     // Every field is checked, not just up to the first failure, so all errors show at once.

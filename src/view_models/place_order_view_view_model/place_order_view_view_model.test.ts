@@ -104,4 +104,19 @@ describe('PlaceOrderViewViewModel.tryPlacingOrder', () => {
     await vm().tryPlacingOrder({ offerId: 31 });
     expect(shown()?.title).toBe('Order placed successfully');
   });
+
+  it('keeps the card data through a refused check, and clears the number and code after an attempt', async () => {
+    const card = () => [vm().cardNumber.text, vm().cardCode.text];
+    vm().selectedGateway.value = gateway('authorize_dot_net');
+    vm().cardNumber.setText('411111111111111');
+    vm().cardCode.setText('123');
+    await vm().tryPlacingOrder({ offerId: 31 });
+    expect(card()).toEqual(['411111111111111', '123']);
+
+    override({ path: '/api/v1/client/order/confirm-order', status: 500, body: {}, times: 1 });
+    vm().setUseWallet(true);
+    await vm().tryPlacingOrder({ offerId: 31 });
+    expect(requestsTo('/order/confirm-order')).toHaveLength(1);
+    expect(card()).toEqual(['', '']);
+  });
 });

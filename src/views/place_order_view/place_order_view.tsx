@@ -8,6 +8,7 @@ import { NavigationPopIcon } from '@/utils/components/navigation_pop_icon';
 import { PaymentGateways } from '@/utils/components/payment_gateways';
 import { WarningWidget } from '@/utils/components/warning_widget';
 import { PlaceOrderViewViewModel } from '@/view_models/place_order_view_view_model/place_order_view_view_model';
+import { Milestones } from './components/milestones';
 import './place_order_view.css';
 
 /** One kind of identifier: a project, an offer, or a job with one of its proposals. */
@@ -16,7 +17,10 @@ export type PlaceOrderViewProps =
   | { offerId: string | number; projectId?: never; jobId?: never; proposalId?: never }
   | { jobId: string | number; proposalId: string | number; projectId?: never; offerId?: never };
 
-/** The place-order screen, opened as a page: the payment choice, a description and Place Order. */
+/**
+ * The checkout screen of a project package, an offer or a job proposal: the payment
+ * choice, a description, for a project the milestones, and Place Order.
+ */
 export const PlaceOrderView = observer(function PlaceOrderView(props: PlaceOrderViewProps) {
   const vm = PlaceOrderViewViewModel.instance;
   const ids = {
@@ -79,6 +83,8 @@ export const PlaceOrderView = observer(function PlaceOrderView(props: PlaceOrder
                 <div className="place-order-hint">
                   {tr('Pay an amount you fixed when a portion of the whole project is completed')}
                 </div>
+                <div style={{ height: 6 }} />
+                {vm.payByMilestone && <Milestones />}
               </div>
             )}
             <CustomButton
