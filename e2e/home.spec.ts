@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test, type FakeControl } from './fixtures';
+import { expect, signInBeforeStart, test, type FakeControl } from './fixtures';
 
 const FILTER = '/projects/all/filter';
 
@@ -217,6 +217,8 @@ test('the badge counts and the push token go out when the tab is shown, not on e
   page,
   fake,
 }) => {
+  // Signed out there are no counts to ask for.
+  await signInBeforeStart(page);
   await openHome(page);
   await expect.poll(async () => (await fake.requestsTo('/chat/unseen-message/count')).length).toBe(1);
   // Rebuilds from loading more and typing send nothing more.

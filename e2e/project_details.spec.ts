@@ -96,16 +96,19 @@ test('a signed-in client orders the package shown and can open the chat', async 
   const sockets: string[] = [];
   page.on('websocket', (ws) => sockets.push(ws.url()));
   await details(page).getByRole('button', { name: 'Message' }).click();
-  await expect(page.locator('[data-placeholder="Conversation"]')).toBeVisible();
+  await expect(page.getByTestId('conversation-view')).toBeVisible();
   // The live chat goes to the chat service of the origin that served the app, never out to the internet.
   await expect.poll(() => sockets.length).toBeGreaterThan(0);
   expect(sockets.every((u) => u.startsWith('ws://127.0.0.1:'))).toBe(true);
+  const live = async () => ((await (await page.request.get('/__control/chat/subscriptions')).json()) as { live: unknown[] }).live;
+  await expect.poll(async () => (await live()).length).toBe(1);
   await pressBack(page);
   await expect(details(page).getByRole('button', { name: 'Message' })).toBeVisible();
+  // Back from the conversation, the chat it opened is left.
+  await expect.poll(async () => (await live()).length).toBe(0);
   const loads = await fake.requestsTo('/project/details/4');
   expect(loads.map((r) => r.headers['authorization'])).toEqual(['Bearer test-token-client']);
-  // The fake marketplace has no live-chat server, so the chat connection fails (silently for the user).
-  expect(consoleErrors.filter((e) => !e.includes('WebSocket') && !e.includes('status of 401'))).toEqual([]);
+  expect(consoleErrors.filter((e) => !e.includes('status of 401'))).toEqual([]);
 });
 
 test('signing in from "Sign In" comes back to the project, loads it again and offers ordering and the chat', async ({ page, fake }) => {

@@ -2,6 +2,7 @@ import type { Area } from '../fake_context';
 import { registerAccountManagement } from './account_management';
 import { registerAccounts } from './accounts';
 import { registerAuth } from './auth';
+import { registerChat } from './chat';
 import { registerCore } from './core';
 import { registerMessaging } from './messaging';
 import { registerOrderDetails } from './order_details';
@@ -16,6 +17,7 @@ export const areas: Area[] = [
   registerAccountManagement,
   registerAccounts,
   registerAuth,
+  registerChat,
   registerCore,
   registerMessaging,
   registerOrderDetails,

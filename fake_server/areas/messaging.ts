@@ -1,5 +1,6 @@
 import { API, formFields, type AreaContext } from '../fake_context';
 import { unauthenticated, userFor } from './accounts';
+import { CHAT_APP } from './chat';
 
 function seed() {
   return { unseenMessages: 0, unreadNotifications: 0, deviceTokens: new Map<number, string>() };
@@ -14,10 +15,10 @@ export function registerMessaging({ app, onReset }: AreaContext): void {
   app.get(`${API}/chat/credentials`, (c) => {
     if (!userFor(c)) return unauthenticated(c);
     return c.json({
-      pusher_app_id: 'fake-app',
-      pusher_app_key: 'fake-key',
-      pusher_app_secret: 'fake-secret',
-      pusher_app_cluster: 'mt1',
+      pusher_app_id: CHAT_APP.id,
+      pusher_app_key: CHAT_APP.key,
+      pusher_app_secret: CHAT_APP.secret,
+      pusher_app_cluster: CHAT_APP.cluster,
     });
   });
 

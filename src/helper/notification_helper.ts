@@ -1,5 +1,6 @@
 import { userProfilePath } from '@/customizations';
 import { navigatorKey } from '@/helper/app_navigator';
+import { openChat } from '@/helper/open_chat';
 import { asProvider } from '@/helper/constant_helper';
 import { debugPrint } from '@/helper/debug_log';
 import { composeBackgroundMessage, notificationId } from '@/helper/firebase_messaging_background_handler';
@@ -113,13 +114,16 @@ export function proceedRouting(data: Payload): void {
       if (!livechat || livechat['id'] === undefined || livechat['id'] === null) return;
       const freelancer = livechat['freelancer'];
       const f: Payload = typeof freelancer === 'object' && freelancer !== null ? (freelancer as Payload) : {};
-      void navigatorKey.pushNamed('conversation_view', [
-        asText(livechat['id']),
-        `${asText(f['first_name'])} ${asText(f['last_name'])}`,
-        `${userProfilePath()}/${asText(f['image'])}`,
-        f['id'],
-        livechat['freelancer_id'],
-      ]);
+      const client = livechat['client'];
+      void openChat({
+        markRead: false,
+        chatId: asText(livechat['id']),
+        clientId: typeof client === 'object' && client !== null ? (client as Payload)['id'] : undefined,
+        freelancerId: f['id'],
+        name: `${asText(f['first_name'])} ${asText(f['last_name'])}`,
+        avatar: `${userProfilePath()}/${asText(f['image'])}`,
+        extraArguments: [livechat['freelancer_id']],
+      });
       return;
     }
     default:

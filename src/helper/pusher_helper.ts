@@ -3,15 +3,24 @@ import type { Options } from 'pusher-js';
 import { debugPrint } from '@/helper/debug_log';
 import { toHmac } from '@/helper/extension/string_extension';
 import { providers } from '@/helper/providers';
+import { isJsonObject } from '@/models/json_readers';
 import { ChatCredentialService } from '@/services/chat_credential_service';
+import { ConversationService } from '@/services/conversation_service';
+
+/** The channel of the live-chat client the app uses. */
+export interface LiveChatChannel {
+  bind_global(callback: (event: string, data: unknown) => void): unknown;
+}
 
 /** The part of the live-chat client the app uses. */
 export interface LiveChatClient {
-  subscribe(channelName: string): { bind_global(callback: (event: string, data: unknown) => void): unknown };
+  subscribe(channelName: string): LiveChatChannel;
   connect(): void;
   unsubscribe(channelName: string): void;
   disconnect(): void;
-  connection: { bind(event: string, callback: (states: { current: string; previous: string }) => void): unknown };
+  connection: {
+    bind(event: string, callback: (states: { current: string; previous: string }) => void): unknown;
+  };
 }
 
 export type LiveChatClientFactory = (appKey: string, options: Options) => Promise<LiveChatClient>;
@@ -19,6 +28,7 @@ export type LiveChatClientFactory = (appKey: string, options: Options) => Promis
 const CHANNEL_PREFIX = 'private-livechat-freelancer-channel.';
 /** What the channel's authorisation says about the user. */
 const USER_DATA = '{"id":"1"}';
+const UNSUBSCRIBE_GRACE_MS = 20;
 
 // The client library is only fetched when a chat is first opened.
 const defaultFactory: LiveChatClientFactory = async (appKey, options) => {
@@ -27,19 +37,47 @@ const defaultFactory: LiveChatClientFactory = async (appKey, options) => {
 };
 
 let factory: LiveChatClientFactory = defaultFactory;
-/** The app's one live-chat client. */
-let shared: LiveChatClient | undefined;
-/** Bumped by every connect and disconnect, so a connect still starting up when the chat is left gives up. */
-let generation = 0;
+
+interface LiveChat {
+  client: LiveChatClient;
+  channelName: string;
+  helper: PusherHelper;
+}
+
+/** The chat that is live now, on the app's one client; none while no conversation is open. */
+let live: LiveChat | undefined;
+/**
+ * Connecting and leaving run one after the other, in the order they were
+ * asked for: leaving chat A and opening chat B always ends with B alone live,
+ * however long A's connection took to come up.
+ */
+let queue: Promise<void> = Promise.resolve();
+
+function serially(work: () => Promise<void>): Promise<void> {
+  const run = queue
+    .then(work)
+    .catch((e: unknown) => debugPrint('live chat step failed', e instanceof Error ? e.message : ''));
+  queue = run;
+  return run;
+}
 
 export function setLiveChatClientFactoryForTests(f: LiveChatClientFactory | undefined): void {
   factory = f ?? defaultFactory;
-  shared = undefined;
-  generation = 0;
+  live = undefined;
+  queue = Promise.resolve();
+}
+
+/** The channel that is live now, if any. */
+export function liveChannelName(): string | undefined {
+  return live?.channelName;
 }
 
 function idText(id: unknown): string {
   return id === undefined || id === null ? 'null' : String(id);
+}
+
+export function channelNameFor(clientId: unknown, freelancerId: unknown): string {
+  return `${CHANNEL_PREFIX}${idText(clientId)}.${idText(freelancerId)}`;
 }
 
 /**
@@ -52,16 +90,42 @@ function hostOptions(): Partial<Options> {
   const named = import.meta.env.VITE_PUSHER_HOST;
   let host: URL | undefined;
   if (named) host = new URL(named.includes('://') ? named : `https://${named}`);
-  else if (!import.meta.env.VITE_SITE_LINK && typeof window !== 'undefined') host = new URL(window.location.origin);
+  else if (!import.meta.env.VITE_SITE_LINK && typeof window !== 'undefined')
+    host = new URL(window.location.origin);
   if (!host) return {};
   const tls = host.protocol === 'https:' || host.protocol === 'wss:';
   const port = host.port ? Number(host.port) : tls ? 443 : 80;
-  return { wsHost: host.hostname, wsPort: port, wssPort: port, forceTLS: tls, enabledTransports: ['ws', 'wss'] };
+  return {
+    wsHost: host.hostname,
+    wsPort: port,
+    wssPort: port,
+    forceTLS: tls,
+    enabledTransports: ['ws', 'wss'],
+  };
+}
+
+/** Leaves the channel and closes the client; a client that is already closed is fine. */
+async function leave(chat: LiveChat | undefined): Promise<void> {
+  if (!chat) return;
+  try {
+    chat.client.unsubscribe(chat.channelName);
+  } catch {
+    // nothing to leave
+  }
+  // The client sends its frames on a later turn of the event loop; closing at
+  // once would drop the unsubscription on the floor.
+  await new Promise((resolve) => setTimeout(resolve, UNSUBSCRIBE_GRACE_MS));
+  try {
+    chat.client.disconnect();
+  } catch {
+    // already closed
+  }
 }
 
 /**
  * The live chat between the signed-in client and one freelancer, on the
- * app's shared client. Callers make a new helper for every use. Nothing here
+ * app's shared client. Callers make a new helper for every chat they open and
+ * call `disConnect` on that same helper when the chat is left. Nothing here
  * ever reaches the user: a connection that fails is simply not there.
  */
 export class PusherHelper {
@@ -71,43 +135,50 @@ export class PusherHelper {
     return providers.get(ChatCredentialService);
   }
 
-  async connectToPusher(clientId: unknown, freelancerId: unknown): Promise<void> {
-    const channelName = `${CHANNEL_PREFIX}${idText(clientId)}.${idText(freelancerId)}`;
+  connectToPusher(clientId: unknown, freelancerId: unknown): Promise<void> {
+    const channelName = channelNameFor(clientId, freelancerId);
     this.channelName = channelName;
-    const mine = ++generation;
-    try {
-      const previous = shared;
-      shared = undefined;
-      previous?.disconnect();
-      const { appKey, cluster } = this.credentials;
-      const client = await factory(appKey, {
-        cluster,
-        channelAuthorization: {
-          customHandler: (params, callback) => callback(null, this.onAuthorizer(params.channelName, params.socketId)),
-        },
-        ...hostOptions(),
-      });
-      if (mine !== generation) {
-        client.disconnect();
-        return;
+    return serially(async () => {
+      // A chat still live was opened after this one was asked for and never left: it goes first.
+      const previous = live;
+      live = undefined;
+      await leave(previous);
+      let chat: LiveChat | undefined;
+      try {
+        const { appKey, cluster } = this.credentials;
+        const client = await factory(appKey, {
+          cluster,
+          channelAuthorization: {
+            customHandler: (params, callback) =>
+              callback(null, this.onAuthorizer(params.channelName, params.socketId)),
+          },
+          ...hostOptions(),
+        });
+        chat = { client, channelName, helper: this };
+        live = chat;
+        const mine = chat;
+        client.connection.bind('state_change', (s) => {
+          debugPrint('live chat', s.previous, '->', s.current);
+          // The client gives up for good (it cannot connect from here at all): leave as after any failure.
+          if (s.current === 'failed') void serially(() => this.leaveIfLive(mine));
+        });
+        client.subscribe(channelName).bind_global((event, data) => this.onEvent(mine, event, data));
+        client.connect();
+      } catch (e) {
+        debugPrint(
+          'live chat could not connect',
+          e instanceof Error ? e.message : typeof e === 'string' ? e : '',
+        );
+        if (chat) await this.leaveIfLive(chat);
       }
-      shared = client;
-      client.connection.bind('state_change', (s) => {
-        debugPrint('live chat', s.previous, '->', s.current);
-        // The client gives up for good (it cannot connect from here at all): leave as after any failure.
-        if (s.current === 'failed' && shared === client) void this.cleanUp();
-      });
-      client.subscribe(channelName).bind_global((event, data) => this.onEvent(event, data));
-      client.connect();
-    } catch (e) {
-      debugPrint('live chat could not connect', e instanceof Error ? e.message : typeof e === 'string' ? e : '');
-      await this.cleanUp();
-    }
+    });
   }
 
-  async disConnect(): Promise<void> {
-    generation++;
-    await this.cleanUp();
+  /** Leaves this helper's chat; a chat opened since by another helper stays live. */
+  disConnect(): Promise<void> {
+    return serially(async () => {
+      if (live?.helper === this) await this.leaveIfLive(live);
+    });
   }
 
   /** The private channel's authorisation, signed on the device with the app secret. */
@@ -116,23 +187,30 @@ export class PusherHelper {
     return { auth: `${appKey}:${toHmac(`${socketId}:${channelName}`, appSecret)}`, user_data: USER_DATA };
   }
 
-  private onEvent(event: string, _data: unknown): void {
-    if (event.startsWith('pusher:')) debugPrint('live chat', event);
+  private async leaveIfLive(chat: LiveChat): Promise<void> {
+    if (live !== chat) return;
+    live = undefined;
+    await leave(chat);
   }
 
-  private async cleanUp(): Promise<void> {
-    const client = shared;
-    if (!client) return;
-    try {
-      if (this.channelName) client.unsubscribe(this.channelName);
-    } catch {
-      // nothing to leave
+  /** Every event of the channel: a message object goes into the open conversation. */
+  private onEvent(chat: LiveChat, event: string, data: unknown): void {
+    if (event.startsWith('pusher:') || event.startsWith('pusher_internal:')) {
+      debugPrint('live chat', event, 'on', chat.channelName);
+      return;
     }
-    try {
-      client.disconnect();
-    } catch {
-      // already closed
+    // Only the chat that is open now is heard; a channel left behind says nothing.
+    if (live !== chat) return;
+    let decoded = data;
+    if (typeof data === 'string') {
+      try {
+        decoded = JSON.parse(data) as unknown;
+      } catch {
+        return;
+      }
     }
-    if (shared === client) shared = undefined;
+    const message = isJsonObject(decoded) ? decoded['message'] : undefined;
+    if (!isJsonObject(message)) return;
+    void providers.get(ConversationService).addNewMessage(message);
   }
 }

@@ -2,16 +2,28 @@ import { NetworkApiServices } from '@/data/network/network_api_services';
 import { AppUrls } from '@/helper/app_urls';
 import { acceptJsonAuthHeader } from '@/helper/constant_helper';
 import { debugPrint } from '@/helper/debug_log';
+import { onSessionReset } from '@/helper/session_reset';
 
 /**
  * The live-chat service's connection settings. They are secrets handed over
  * by the server: kept in memory only, never logged. Nothing on screen shows
- * them, so the service does not notify.
+ * them, so the service does not notify. They go at sign-out: the next user's
+ * sign-in fetches them again.
  */
 export class ChatCredentialService {
   appKey = '';
   appSecret = '';
   cluster = '';
+
+  constructor() {
+    onSessionReset(() => this.reset());
+  }
+
+  reset(): void {
+    this.appKey = '';
+    this.appSecret = '';
+    this.cluster = '';
+  }
 
   async fetchCredentials(): Promise<true | undefined> {
     const answer = await new NetworkApiServices().getApi(AppUrls.chatCredentialUrl(), undefined, {

@@ -1,19 +1,81 @@
-import { makeAutoObservable } from 'mobx';
+import { makeObservable, observable, observableRef, action, runInAction } from 'mobx';
+import { NetworkApiServices, showError } from '@/data/network/network_api_services';
+import { AppUrls } from '@/helper/app_urls';
+import { acceptJsonAuthHeader, getToken } from '@/helper/constant_helper';
+import { debugPrint } from '@/helper/debug_log';
+import { isInvalid, tr } from '@/helper/extension/string_extension';
+import { onSessionReset } from '@/helper/session_reset';
+import { ChatListModel, textOf } from '@/models/chat_list_model';
 
+/** The inbox: the client's chats with freelancers, as the server orders them. */
 export class ChatListService {
-  /** Bumped when the inbox's listeners are to rebuild. */
+  private loaded: ChatListModel | undefined = undefined;
+  /** The sign-in token the inbox was loaded under. */
+  private token = '';
+  /** Bumped when the loaded inbox is patched in place, so its readers rebuild. */
   revision = 0;
 
   constructor() {
-    makeAutoObservable(this);
+    makeObservable<ChatListService, 'loaded' | 'token'>(this, {
+      loaded: observableRef,
+      token: observable,
+      revision: observable,
+      setChatRead: action,
+      reset: action,
+    });
+    onSessionReset(() => this.reset());
   }
 
-  /**
-   * Marks a chat as read in the loaded inbox. No inbox is held yet, so this
-   * only tells the listeners; a chat id of none changes nothing.
-   */
+  /** The loaded inbox, or an empty one (made afresh on each reading). */
+  get chatListModel(): ChatListModel {
+    void this.revision;
+    return this.loaded ?? ChatListModel.empty();
+  }
+
+  get shouldAutoFetch(): boolean {
+    return this.loaded === undefined || isInvalid(this.token);
+  }
+
+  async fetchChatList(): Promise<true | undefined> {
+    const token = getToken();
+    runInAction(() => (this.token = token));
+    const title = tr('Inbox');
+    const answer = await new NetworkApiServices().getApi(AppUrls.chatListUrl(), title, {
+      headers: acceptJsonAuthHeader(),
+    });
+    if (answer === undefined) return undefined;
+    // Another user signed in (or out) while this was on its way: it is not theirs.
+    if (token !== getToken()) return undefined;
+    let model: ChatListModel;
+    try {
+      model = ChatListModel.fromJson(answer);
+    } catch (e) {
+      const description = e instanceof Error ? e.message : String(e);
+      debugPrint(description);
+      showError(title, description);
+      return undefined;
+    }
+    runInAction(() => (this.loaded = model));
+    return true;
+  }
+
+  /** Marks a chat read in the loaded inbox only; the server is not told. */
   setChatRead(chatId: unknown): void {
+    const chats = this.loaded?.chatList?.data;
+    if (!chats) {
+      this.revision++;
+      return;
+    }
     if (chatId === undefined || chatId === null) return;
+    const chat = chats.find((c) => textOf(c.id) === textOf(chatId));
+    if (!chat) return;
+    chat.clientUnseenMsgCount = 0;
     this.revision++;
+  }
+
+  /** The inbox belongs to the user who signed out. */
+  reset(): void {
+    this.loaded = undefined;
+    this.token = '';
   }
 }

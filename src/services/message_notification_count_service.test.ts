@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { coreInit, setToken } from '@/helper/constant_helper';
 import { providers } from '@/helper/providers';
+import { resetSession } from '@/helper/session_reset';
 import { MessageNotificationCountService } from '@/services/message_notification_count_service';
 import { override, requestsTo } from '@/test_support/fake_marketplace';
 
@@ -50,5 +51,20 @@ describe('MessageNotificationCountService', () => {
     await settle(service);
     service.setNC();
     expect([service.clientUnseenMessageCount, service.unreadNotifications]).toEqual([4, 0]);
+  });
+
+  it('asks nothing while signed out, drops to 0 at sign-out and keeps no answer that comes after it', async () => {
+    override({ path: M, body: { unseen_message: { client_unseen_message_count: 4 } } });
+    override({ path: N, body: { unread_notifications: 6 }, delayMs: 40 });
+    await service.fetchM();
+    const late = service.fetchN();
+    await setToken('');
+    resetSession();
+    await late;
+    expect([service.clientUnseenMessageCount, service.unreadNotifications]).toEqual([0, 0]);
+    service.fetchMN();
+    await new Promise((r) => setTimeout(r, 20));
+    expect(requestsTo('/chat/unseen-message/count')).toHaveLength(1);
+    expect(requestsTo('/notification/unread/count')).toHaveLength(1);
   });
 });

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { NetworkApiServices } from '@/data/network/network_api_services';
 import { AppUrls } from '@/helper/app_urls';
-import { acceptJsonAuthHeader } from '@/helper/constant_helper';
+import { acceptJsonAuthHeader, getToken } from '@/helper/constant_helper';
 import { onSessionReset } from '@/helper/session_reset';
 
 /** A count from the text form of a JSON value; 0 when it holds no number. */
@@ -34,20 +34,26 @@ export class MessageNotificationCountService {
     onSessionReset(() => this.reset());
   }
 
+  // Nobody signed in has no counts: the server would only refuse the empty token.
   async fetchM(): Promise<true | undefined> {
+    const token = getToken();
+    if (token === '') return undefined;
     const answer = await new NetworkApiServices().getApi(AppUrls.mCountUrl(), undefined, {
       headers: acceptJsonAuthHeader(),
     });
-    if (answer === undefined) return undefined;
+    // A count asked for under another sign-in is not this user's.
+    if (answer === undefined || token !== getToken()) return undefined;
     this.setM(countOf(field(answer['unseen_message'], 'client_unseen_message_count')));
     return true;
   }
 
   async fetchN(): Promise<true | undefined> {
+    const token = getToken();
+    if (token === '') return undefined;
     const answer = await new NetworkApiServices().getApi(AppUrls.nCountUrl(), undefined, {
       headers: acceptJsonAuthHeader(),
     });
-    if (answer === undefined) return undefined;
+    if (answer === undefined || token !== getToken()) return undefined;
     this.setN(countOf(answer['unread_notifications']));
     return true;
   }

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { coreInit, prefs, setToken } from '@/helper/constant_helper';
 import { providers } from '@/helper/providers';
+import { resetSession } from '@/helper/session_reset';
 import { setPushMessagingForTests, type PushMessaging } from '@/platform/push_messaging/push_messaging';
 import { ChatCredentialService } from '@/services/chat_credential_service';
 import { ModuleListService } from '@/services/module_list_service';
@@ -54,10 +55,13 @@ describe('ModuleListService', () => {
 });
 
 describe('ChatCredentialService', () => {
-  it('keeps key, secret and cluster from the answer', async () => {
+  it('keeps key, secret and cluster from the answer, in memory until sign-out', async () => {
     const service = providers.get(ChatCredentialService);
     await expect(service.fetchCredentials()).resolves.toBe(true);
     expect([service.appKey, service.appSecret, service.cluster]).toEqual(['fake-key', 'fake-secret', 'mt1']);
+    expect(JSON.stringify({ ...localStorage })).not.toContain('fake-secret');
+    resetSession();
+    expect([service.appKey, service.appSecret, service.cluster]).toEqual(['', '', '']);
   });
 
   it('stops at the first field that is not a text, keeping what came before it', async () => {

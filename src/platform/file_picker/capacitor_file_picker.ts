@@ -1,16 +1,30 @@
 import { Capacitor } from '@capacitor/core';
 import { FilePicker as NativeFilePicker } from '@capawesome/capacitor-file-picker';
-import type { FilePicker, PickedFile } from './file_picker';
+import type { FilePicker, PickedFile, PickOptions } from './file_picker';
 
 // The plugin rejects a dismissed picker with this message rather than resolving empty.
 const CANCELLED = 'pickFiles canceled.';
 
+const MIME_TYPES: Record<string, string> = {
+  png: 'image/png',
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  gif: 'image/gif',
+  pdf: 'application/pdf',
+};
+
+// The document picker narrows by MIME type, not by file name.
+function mimeTypeOf(extension: string): string | undefined {
+  return MIME_TYPES[extension.toLowerCase()];
+}
+
 /** Android's document picker; the data is read through the web view's local file server. */
 export class CapacitorFilePicker implements FilePicker {
-  async pickOne(): Promise<PickedFile | undefined> {
+  async pickOne(options: PickOptions = {}): Promise<PickedFile | undefined> {
     let picked;
     try {
-      picked = (await NativeFilePicker.pickFiles({ limit: 1 })).files[0];
+      const types = options.extensions?.map(mimeTypeOf).filter((t): t is string => t !== undefined);
+      picked = (await NativeFilePicker.pickFiles({ limit: 1, ...(types?.length ? { types } : {}) })).files[0];
     } catch (e) {
       if (e instanceof Error && e.message === CANCELLED) return undefined;
       throw e;

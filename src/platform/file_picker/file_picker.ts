@@ -11,9 +11,14 @@ export interface PickedFile {
   readonly path?: string;
 }
 
+export interface PickOptions {
+  /** The file name extensions offered, without the dot ("pdf"); any file when absent. */
+  extensions?: readonly string[];
+}
+
 export interface FilePicker {
-  /** One file of any type; undefined when the user cancels. Rejects when the pick fails. */
-  pickOne(): Promise<PickedFile | undefined>;
+  /** One file (of any type unless narrowed); undefined when the user cancels. Rejects when the pick fails. */
+  pickOne(options?: PickOptions): Promise<PickedFile | undefined>;
 }
 
 let instance: FilePicker | undefined;

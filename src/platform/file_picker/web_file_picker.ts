@@ -1,4 +1,4 @@
-import type { FilePicker, PickedFile } from './file_picker';
+import type { FilePicker, PickedFile, PickOptions } from './file_picker';
 
 // Browsers without the input's cancel event give no sign of a dismissed picker except
 // that the page gets its focus back; a change event, when one comes, follows soon after.
@@ -11,13 +11,14 @@ export class WebFilePicker implements FilePicker {
   /** `accept` narrows what the dialog offers, as the input's attribute does (e.g. "image/*"). */
   constructor(private readonly options: { accept?: string } = {}) {}
 
-  pickOne(): Promise<PickedFile | undefined> {
+  pickOne(options: PickOptions = {}): Promise<PickedFile | undefined> {
     // Only one dialog can be open; a pick that never heard back counts as cancelled.
     this.settlePending?.(undefined);
     return new Promise((resolve) => {
       const input = document.createElement('input');
       input.type = 'file';
-      if (this.options.accept) input.accept = this.options.accept;
+      const accept = options.extensions ? options.extensions.map((e) => `.${e}`).join(',') : this.options.accept;
+      if (accept) input.accept = accept;
       input.style.display = 'none';
       let focusTimer: ReturnType<typeof setTimeout> | undefined;
       const settle = (file: PickedFile | undefined) => {

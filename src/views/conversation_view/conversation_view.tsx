@@ -1,5 +1,66 @@
-import { PlaceholderView } from '@/utils/components/placeholder_view';
+import { IonButtons, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { reaction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { useRouteArguments } from '@/helper/page_context';
+import { providers, useService } from '@/helper/providers';
+import { conversationArguments } from '@/helper/route_arguments';
+import { textOf } from '@/models/chat_list_model';
+import { ConversationService } from '@/services/conversation_service';
+import { MessageNotificationCountService } from '@/services/message_notification_count_service';
+import { NavigationPopIcon } from '@/utils/components/navigation_pop_icon';
+import { ConversationInputBox } from './components/conversation_input_box';
+import { ConversationMessageList } from './components/conversation_message_list';
+import { ConversationSkeleton } from './components/conversation_skeleton';
+import './conversation_view.css';
 
-export function ConversationView() {
-  return <PlaceholderView title="Conversation" />;
-}
+/** One chat with a freelancer: the messages, newest at the bottom, and the box to write, attach and send. */
+export const ConversationView = observer(function ConversationView() {
+  const { chatId, name, avatar, freelancerId } = conversationArguments(useRouteArguments());
+  const service = useService(ConversationService);
+  // Until this screen's own load has begun, what the service holds may be another chat's.
+  const [begun, setBegun] = useState(false);
+  const chatKey = textOf(chatId);
+
+  useEffect(() => {
+    void service.fetchConversationMessages(chatKey);
+    setBegun(true);
+  }, [service, chatKey]);
+
+  // Every change of the conversation refreshes the badge counts.
+  useEffect(
+    () =>
+      reaction(
+        () => [
+          service.items,
+          service.isLoading,
+          service.nextPageLoading,
+          service.nextPageFailed,
+          service.revision,
+        ],
+        () => providers.get(MessageNotificationCountService).fetchMN(),
+      ),
+    [service],
+  );
+
+  return (
+    <IonPage className="conversation-view" data-testid="conversation-view">
+      <IonHeader>
+        <IonToolbar className="conversation-toolbar">
+          <IonButtons slot="start">
+            <NavigationPopIcon />
+          </IonButtons>
+          <IonTitle>{name}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      {!begun || service.isLoading ? (
+        <ConversationSkeleton />
+      ) : (
+        <div className="conversation-body">
+          <ConversationMessageList service={service} image={avatar} name={name} />
+          <ConversationInputBox freelancerId={freelancerId} />
+        </div>
+      )}
+    </IonPage>
+  );
+});

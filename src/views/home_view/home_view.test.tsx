@@ -8,6 +8,7 @@ import { NavigatorHost } from '@/helper/navigator_host';
 import { providers } from '@/helper/providers';
 import { Category } from '@/models/category';
 import { ExperienceLav } from '@/models/experience_level';
+import { MessageNotificationCountService } from '@/services/message_notification_count_service';
 import { ProjectListService } from '@/services/project_list_service';
 import { override, requestsTo } from '@/test_support/fake_marketplace';
 import {
@@ -20,7 +21,9 @@ import { HomeView } from './home_view';
 const FILTER = '/projects/all/filter';
 const FILTER_PATH = `/api/v1/client${FILTER}`;
 const listForms = () => requestsTo(FILTER).map((r) => r.form);
-const counts = () => requestsTo('/chat/unseen-message/count').length;
+// Each showing refreshes the badge counts; signed out, the service itself sends nothing.
+const counts = () => refreshes.mock.calls.length;
+let refreshes: ReturnType<typeof vi.spyOn>;
 const service = () => providers.get(ProjectListService);
 
 const project = (id: number) => ({
@@ -49,6 +52,7 @@ beforeEach(async () => {
   await coreInit();
   HomeViewModel.resetForTests();
   HomeDrawerViewModel.resetForTests();
+  refreshes = vi.spyOn(providers.get(MessageNotificationCountService), 'fetchMN');
 });
 
 describe('HomeView', () => {
@@ -77,6 +81,8 @@ describe('HomeView', () => {
       expect(requestsTo(FILTER).filter((r) => r.form.length === 1 && r.form[0][1] === '')).toHaveLength(2),
     );
     expect(requestsTo(FILTER).at(-1)!.headers['authorization']).toBe('Bearer test-token-client');
+    // Signed out, the showings asked the server for no counts; signed in, they do.
+    await waitFor(() => expect(requestsTo('/chat/unseen-message/count')).toHaveLength(1));
   });
 
   it.each([

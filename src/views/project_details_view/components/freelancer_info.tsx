@@ -4,14 +4,13 @@ import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
 import { siteLink } from '@/customizations';
 import { toSVGSized } from '@/helper/extension/asset_extension';
-import { toNamed, toPage } from '@/helper/extension/context_extension';
+import { toPage } from '@/helper/extension/context_extension';
 import { tr } from '@/helper/extension/string_extension';
-import { providers, useService } from '@/helper/providers';
 import { lazyWithRetry } from '@/helper/lazy_with_retry';
-import { PusherHelper } from '@/helper/pusher_helper';
+import { openChat } from '@/helper/open_chat';
+import { useService } from '@/helper/providers';
 import { textForm } from '@/models/json_readers';
 import type { ProjectCreator } from '@/models/project_details_model';
-import { ChatListService } from '@/services/chat_list_service';
 import { ProfileInfoService } from '@/services/profile_info_service';
 import { ProjectDetailsService } from '@/services/project_details_service';
 import { ChatTileAvatar } from '@/views/chat_list_view/components/chat_tile_avatar';
@@ -80,15 +79,15 @@ export const FreelancerNameInfos = observer(function FreelancerNameInfos({ creat
     );
 
   const chat = () =>
-    single(() => {
-      const chatId = model?.chatInfo?.id;
-      providers.get(ChatListService).setChatRead(chatId);
-      void new PusherHelper().connectToPusher(user?.id, creator?.id);
-      return toNamed('conversation_view', {
-        arguments: [chatId ?? '', name, `${siteLink()}/assets/uploads/profile/${creator?.image ?? ''}`, creator?.id],
-        then: () => void new PusherHelper().disConnect(),
-      });
-    });
+    single(() =>
+      openChat({
+        chatId: model?.chatInfo?.id ?? '',
+        clientId: user?.id,
+        freelancerId: creator?.id,
+        name,
+        avatar: `${siteLink()}/assets/uploads/profile/${creator?.image ?? ''}`,
+      }),
+    );
 
   return (
     <div className="freelancer-name-infos">
