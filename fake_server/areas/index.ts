@@ -5,6 +5,7 @@ import { registerAuth } from './auth';
 import { registerChat } from './chat';
 import { registerCore } from './core';
 import { registerMessaging } from './messaging';
+import { registerOffers } from './offers';
 import { registerOrderDetails } from './order_details';
 import { registerOrders } from './orders';
 import { registerProfiles } from './profiles';
@@ -20,6 +21,7 @@ export const areas: Area[] = [
   registerChat,
   registerCore,
   registerMessaging,
+  registerOffers,
   registerOrderDetails,
   registerOrders,
   registerProfiles,
