@@ -207,7 +207,10 @@ function morePages(): FakeOffer[] {
       revision_left: 1,
       created_at: `2026-10-${String(28 - i).padStart(2, '0')}T10:00:00.000000Z`,
       milestones: byMilestone
-        ? [milestone(700 + i * 2, 'First half', 50 + i * 5, '2 Days'), milestone(701 + i * 2, 'Second half', 50 + i * 5, '2 Days')]
+        ? [
+            milestone(700 + i * 2, 'First half', 50 + i * 5, '2 Days'),
+            milestone(701 + i * 2, 'Second half', 50 + i * 5, '2 Days'),
+          ]
         : [],
     };
   });

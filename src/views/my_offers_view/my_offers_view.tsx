@@ -40,7 +40,11 @@ const MyOffersList = observer(function MyOffersList() {
   const checkEnd = () => {
     const s = scroller.current;
     if (s)
-      vm.tryToLoadMore({ scrollTop: s.scrollTop, scrollHeight: s.scrollHeight, clientHeight: s.clientHeight });
+      vm.tryToLoadMore({
+        scrollTop: s.scrollTop,
+        scrollHeight: s.scrollHeight,
+        clientHeight: s.clientHeight,
+      });
   };
 
   // Reopened, the list is where it was left.

@@ -8,7 +8,10 @@ import {
 
 /** The freelancer's cover letter: server HTML, cleaned of anything that could run; its links open outside the app. */
 export function OfferCoverLetter({ description }: { description?: string }) {
-  const clean = useMemo(() => (description === undefined ? '' : sanitizeDescription(description)), [description]);
+  const clean = useMemo(
+    () => (description === undefined ? '' : sanitizeDescription(description)),
+    [description],
+  );
   if (description === undefined) return null;
   const onClick = (e: MouseEvent<HTMLDivElement>) => {
     const link = (e.target as Element | null)?.closest?.('a');
