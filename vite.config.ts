@@ -21,27 +21,72 @@ function sqliteWasm(): Plugin {
   };
 }
 
-export default defineConfig({
-  plugins: [react(), ...(process.env.VITEST ? [] : [sqliteWasm()])],
+// Ionic registers every web component it ships unless told its modules are
+// free of side effects; an app then pays for all of them.
+function ionicModuleSideEffects(id: string): boolean {
+  return (
+    !/@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]*\.js$/.test(id) &&
+    !/@ionic[\\/]react[\\/]dist[\\/]index\.js(\?later(-[a-z-]+)?)?$/.test(id)
+  );
+}
+
+/**
+ * Ionic's React wrappers are one module, and a module sits in one chunk: every
+ * Ionic component used by any screen would load at start-up with it. Screens
+ * loaded later import the components the start does not show from
+ * "ionic-react-later", another instance of that module, so that those
+ * components' code comes with the screens. Parts that load right after the
+ * start (the pull-to-refresh control, the drawer's menu, the toast) each use an
+ * instance of their own, "ionic-react-later/NAME", so that they do not bring
+ * the later screens' components along. (All instances share the web
+ * components and Ionic's config, which live in @ionic/core.)
+ */
+function ionicReactLater(): Plugin {
+  return {
+    name: 'ionic-react-later',
+    enforce: 'pre',
+    async resolveId(source, importer) {
+      const group = /^ionic-react-later(?:\/([a-z-]+))?$/.exec(source);
+      if (!group) return null;
+      const resolved = await this.resolve('@ionic/react', importer, { skipSelf: true });
+      return resolved ? `${resolved.id}?later${group[1] ? `-${group[1]}` : ''}` : null;
+    },
+  };
+}
+
+const build = {
+  target: 'es2022',
+  sourcemap: false,
+  // tools/size_report.ts reads which chunks the start loads from it.
+  manifest: true,
+  chunkSizeWarningLimit: 1200,
+  rolldownOptions: {
+    treeshake: { moduleSideEffects: ionicModuleSideEffects },
+  },
+};
+
+// The start-up benchmark's yardstick (tools/bare_ionic_page), built with the
+// app's Vite, Ionic and build settings: `vite build --mode bare-ionic-page`.
+const bareIonicPage = defineConfig({
+  root: fileURLToPath(new URL('./tools/bare_ionic_page', import.meta.url)),
+  plugins: [react()],
+  build: { ...build, emptyOutDir: true },
+});
+
+const app = defineConfig({
+  plugins: [react(), ...(process.env.VITEST ? [] : [sqliteWasm(), ionicReactLater()])],
   resolve: {
-    alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+    alias: [
+      { find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) },
+      // Tests load one instance of the wrappers: code splitting is the build's concern.
+      ...(process.env.VITEST
+        ? [{ find: /^ionic-react-later(\/[a-z-]+)?$/, replacement: '@ionic/react' }]
+        : []),
+    ],
     // Under Vitest, Ionic's React wrappers only wire element properties and events in these builds.
     ...(process.env.VITEST ? { conditions: ['browser', 'development', 'module', 'import', 'default'] } : {}),
   },
-  build: {
-    target: 'es2022',
-    sourcemap: false,
-    chunkSizeWarningLimit: 1200,
-    rolldownOptions: {
-      treeshake: {
-        // Ionic registers every web component it ships unless told its
-        // modules are free of side effects; the app then pays for all of them.
-        moduleSideEffects: (id: string) =>
-          !/@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]*\.js$/.test(id) &&
-          !/@ionic[\\/]react[\\/]dist[\\/]index\.js$/.test(id),
-      },
-    },
-  },
+  build,
   test: {
     environment: 'jsdom',
     globals: false,
@@ -52,3 +97,5 @@ export default defineConfig({
     pool: 'threads',
   },
 });
+
+export default defineConfig(({ mode }) => (mode === 'bare-ionic-page' ? bareIonicPage : app));

@@ -2,7 +2,7 @@ import { IonApp } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { navigatorKey } from '@/helper/app_navigator';
-import { coreInit } from '@/helper/constant_helper';
+import { coreInit } from '@/helper/core_init';
 import { NavigatorHost } from '@/helper/navigator_host';
 import { useService } from '@/helper/providers';
 import { routes } from '@/helper/routes';

@@ -12,3 +12,12 @@ interface ImportMetaEnv {
 interface ImportMeta {
   readonly env: ImportMetaEnv;
 }
+
+/** Ionic's React wrappers for screens loaded after start-up (see vite.config.ts). */
+declare module 'ionic-react-later' {
+  export * from '@ionic/react';
+}
+
+declare module 'ionic-react-later/*' {
+  export * from '@ionic/react';
+}

@@ -2,14 +2,33 @@ import { readFile, readdir } from 'node:fs/promises';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-// The JavaScript a cold start loads: the entry script and the chunks it
-// imports statically (modulepreload links), not the screens loaded later.
+// The JavaScript loaded before the home tab shows: the entry script, the main
+// tab shell's chunk (the splash opens it through its lazy route) and every
+// chunk these two import statically. Screens loaded later do not count.
+// Fails above the budget.
 const dist = process.argv[2] ?? 'dist';
-const budgetKiB = 200;
+const budgetKiB = 150;
+const SHELL = 'src/views/onboarding_view/onboarding_view.tsx';
 
-const html = await readFile(join(dist, 'index.html'), 'utf8');
+interface ManifestChunk {
+  file: string;
+  isEntry?: boolean;
+  imports?: string[];
+}
+
+const manifest = JSON.parse(await readFile(join(dist, '.vite', 'manifest.json'), 'utf8')) as Record<
+  string,
+  ManifestChunk
+>;
+const roots = Object.keys(manifest).filter((key) => manifest[key].isEntry || key === SHELL);
 const start = new Set<string>();
-for (const m of html.matchAll(/<(?:script[^>]*src|link[^>]*rel="modulepreload"[^>]*href)="\/?([^"]+\.js)"/g)) start.add(m[1]);
+const visit = (key: string) => {
+  const chunk = manifest[key];
+  if (!chunk || start.has(chunk.file)) return;
+  start.add(chunk.file);
+  for (const imported of chunk.imports ?? []) visit(imported);
+};
+roots.forEach(visit);
 
 let total = 0;
 const rows: [string, number][] = [];
@@ -19,6 +38,12 @@ for (const file of start) {
   rows.push([file, gz]);
 }
 const all = (await readdir(join(dist, 'assets'))).filter((f) => f.endsWith('.js'));
-for (const [file, gz] of rows.sort((a, b) => b[1] - a[1])) console.log(`${(gz / 1024).toFixed(1).padStart(8)} KiB  ${file}`);
-console.log(`start-up JavaScript: ${(total / 1024).toFixed(1)} KiB gzipped in ${rows.length} files (${all.length} chunks in all); budget ${budgetKiB} KiB`);
-if (total / 1024 > budgetKiB) process.exitCode = 1;
+for (const [file, gz] of rows.sort((a, b) => b[1] - a[1]))
+  console.log(`${(gz / 1024).toFixed(1).padStart(8)} KiB  ${file}`);
+console.log(
+  `start-up JavaScript: ${(total / 1024).toFixed(1)} KiB gzipped in ${rows.length} files (${all.length} chunks in all); budget ${budgetKiB} KiB`,
+);
+if (total / 1024 > budgetKiB) {
+  console.error(`over the budget of ${budgetKiB} KiB`);
+  process.exitCode = 1;
+}

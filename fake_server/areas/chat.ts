@@ -2,10 +2,10 @@ import { createHmac, timingSafeEqual } from 'node:crypto';
 import type { Context } from 'hono';
 import { API, formFields, paged, type AreaContext } from '../fake_context';
 import { unauthenticated, userFor } from './accounts';
+import { CHAT_APP } from './chat_app';
 import { messaging } from './messaging';
 
-/** The chat service's app settings that "/chat/credentials" hands out. */
-export const CHAT_APP = { id: 'fake-app', key: 'fake-key', secret: 'fake-secret', cluster: 'mt1' } as const;
+export { CHAT_APP } from './chat_app';
 
 type Json = Record<string, unknown>;
 

@@ -1,6 +1,6 @@
 import { API, formFields, type AreaContext } from '../fake_context';
 import { unauthenticated, userFor } from './accounts';
-import { CHAT_APP } from './chat';
+import { CHAT_APP } from './chat_app';
 
 function seed() {
   return { unseenMessages: 0, unreadNotifications: 0, deviceTokens: new Map<number, string>() };

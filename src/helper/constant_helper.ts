@@ -1,13 +1,23 @@
-import { providers } from '@/helper/providers';
-import { DynamicsService } from '@/services/dynamics/dynamics_service';
-import { AppStringService } from '@/services/app_string_service';
+import type { AppStringService } from '@/services/app_string_service';
+import type { DynamicsService } from '@/services/dynamics/dynamics_service';
 import { PreferencesStore } from '@/platform/preferences/preferences_store';
 import { secureStore } from '@/platform/secure_store/secure_store';
+
+// This module imports no service at run time: services read their headers and
+// the token here, and `tr` reads the translations through `asProvider`, so an
+// import of a service from here would close a cycle. `coreInit`
+// (helper/core_init.ts) binds the two services.
 
 /** App-wide services and the preferences store, for code without a UI context. */
 export let dProvider: DynamicsService | undefined;
 export let asProvider: AppStringService | undefined;
 export let prefs: PreferencesStore | undefined;
+
+/** Sets `dProvider` and `asProvider`; called by `coreInit`. */
+export function bindCoreServices(dynamics: DynamicsService, strings: AppStringService): void {
+  dProvider = dynamics;
+  asProvider = strings;
+}
 
 const TOKEN_KEY = 'token';
 
@@ -16,9 +26,8 @@ const TOKEN_KEY = 'token';
 let tokenCache = '';
 let opening: Promise<void> | undefined;
 
-export function coreInit(): Promise<void> {
-  dProvider = providers.get(DynamicsService);
-  asProvider = providers.get(AppStringService);
+/** Opens the preferences store and reads the token, once per run; later calls share the first. */
+export function openPreferences(): Promise<void> {
   opening ??= openStores().catch((e) => {
     opening = undefined;
     console.debug('preferences could not be opened', e);

@@ -1,7 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { coreInit } from '@/helper/constant_helper';
+import { coreInit } from '@/helper/core_init';
 import { LocalKeys } from '@/helper/local_keys.g';
 import { providers } from '@/helper/providers';
 import { AppStringService } from '@/services/app_string_service';

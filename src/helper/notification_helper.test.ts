@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigatorKey } from '@/helper/app_navigator';
-import { coreInit } from '@/helper/constant_helper';
+import { coreInit } from '@/helper/core_init';
 import {
   launchDetails,
   NotificationHelper,

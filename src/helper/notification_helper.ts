@@ -3,7 +3,7 @@ import { navigatorKey } from '@/helper/app_navigator';
 import { openChat } from '@/helper/open_chat';
 import { asProvider } from '@/helper/constant_helper';
 import { debugPrint } from '@/helper/debug_log';
-import { composeBackgroundMessage, notificationId } from '@/helper/firebase_messaging_background_handler';
+import { composeBackgroundMessage, notificationId } from '@/helper/push_message_text';
 import {
   localNotificationsFacility,
   type LaunchDetails,

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { coreInit, setToken } from '@/helper/constant_helper';
+import { setToken } from '@/helper/constant_helper';
+import { coreInit } from '@/helper/core_init';
 import { providers } from '@/helper/providers';
 import { RecordingAudioPlayer, setAudioPlayerForTests } from '@/platform/audio/audio_player';
 import { ChatCredentialService } from '@/services/chat_credential_service';
@@ -10,7 +11,7 @@ import {
   setLiveChatClientFactoryForTests,
   type LiveChatClient,
 } from './pusher_helper';
-import { toHmac } from './extension/string_extension';
+import { toHmac } from './extension/hmac_extension';
 
 type EventCallback = (event: string, data: unknown) => void;
 

@@ -1,7 +1,7 @@
 import type Pusher from 'pusher-js';
 import type { Options } from 'pusher-js';
 import { debugPrint } from '@/helper/debug_log';
-import { toHmac } from '@/helper/extension/string_extension';
+import { toHmac } from '@/helper/extension/hmac_extension';
 import { providers } from '@/helper/providers';
 import { isJsonObject } from '@/models/json_readers';
 import { ChatCredentialService } from '@/services/chat_credential_service';

@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { coreInit } from '@/helper/constant_helper';
+import { coreInit } from '@/helper/core_init';
 import { providers } from '@/helper/providers';
 import { showToast, toastStore } from '@/helper/toast_helper';
 import { AppStringService } from '@/services/app_string_service';

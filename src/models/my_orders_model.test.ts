@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { coreInit } from '@/helper/constant_helper';
+import { coreInit } from '@/helper/core_init';
 import { Freelancer } from './job_details_model';
 import { ParseError } from './json_readers';
 import { MyOrdersModel, Order, OrdersList, Rating, User } from './my_orders_model';

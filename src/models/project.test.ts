@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { coreInit } from '@/helper/constant_helper';
+import { coreInit } from '@/helper/core_init';
 import { parseIsoDate, tryToParse } from './json_readers';
 import { Project, ProjectListModel } from './project';
 

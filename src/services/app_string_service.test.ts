@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { coreInit, prefs, resetCoreForTests } from '@/helper/constant_helper';
+import { prefs, resetCoreForTests } from '@/helper/constant_helper';
+import { coreInit } from '@/helper/core_init';
 import { tr } from '@/helper/extension/string_extension';
 import { LocalKeys } from '@/helper/local_keys.g';
 import { providers } from '@/helper/providers';

@@ -1,6 +1,6 @@
 import { NetworkApiServices } from '@/data/network/network_api_services';
 import { AppUrls } from '@/helper/app_urls';
-import { coreInit, prefs } from '@/helper/constant_helper';
+import { openPreferences, prefs } from '@/helper/constant_helper';
 import { debugPrint } from '@/helper/debug_log';
 import { LocalKeys } from '@/helper/local_keys.g';
 import { providers } from '@/helper/providers';
@@ -40,7 +40,7 @@ export class AppStringService {
    * they were stored for the current language, else from the server, once.
    */
   async translateStrings(): Promise<void> {
-    if (!prefs) await coreInit();
+    if (!prefs) await openPreferences();
     const store = prefs;
     if (!store) return;
     const slug = providers.get(DynamicsService).languageSlug;

@@ -1,6 +1,6 @@
 import { reaction } from 'mobx';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { coreInit } from '@/helper/constant_helper';
+import { coreInit } from '@/helper/core_init';
 import { DbHelper } from '@/helper/db_helper';
 import { providers } from '@/helper/providers';
 import { toastStore } from '@/helper/toast_helper';

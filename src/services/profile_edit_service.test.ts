@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setDemoDeploymentForTests } from '@/customizations';
-import { coreInit, setToken } from '@/helper/constant_helper';
+import { setToken } from '@/helper/constant_helper';
+import { coreInit } from '@/helper/core_init';
 import { providers } from '@/helper/providers';
 import { toastStore } from '@/helper/toast_helper';
 import { ProfileEditService, type ProfileUpdate } from '@/services/profile_edit_service';

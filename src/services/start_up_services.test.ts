@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { coreInit, prefs, setToken } from '@/helper/constant_helper';
+import { prefs, setToken } from '@/helper/constant_helper';
+import { coreInit } from '@/helper/core_init';
 import { providers } from '@/helper/providers';
 import { resetSession } from '@/helper/session_reset';
 import { setPushMessagingForTests, type PushMessaging } from '@/platform/push_messaging/push_messaging';

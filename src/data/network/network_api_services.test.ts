@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { NetworkApiServices } from '@/data/network/network_api_services';
 import { AppUrls } from '@/helper/app_urls';
-import { coreInit } from '@/helper/constant_helper';
+import { coreInit } from '@/helper/core_init';
 import { toastStore } from '@/helper/toast_helper';
 import { setConnectivityForTests } from '@/platform/connectivity/connectivity';
 import { override, requestLog, testFile } from '@/test_support/fake_marketplace';

@@ -1,4 +1,4 @@
-import { tr } from './string_extension';
+import { tr } from './translate';
 
 // Labels by status code; any other code reads as "Pending".
 const ORDER = ['Pending Order', 'Active Order', 'Order Delivered', 'Order Completed', 'Order Canceled', 'Order declined', 'Order Suspended', 'Order On Hold'];

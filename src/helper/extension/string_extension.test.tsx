@@ -1,6 +1,8 @@
+import { toHmac } from './hmac_extension';
 import { render } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { coreInit, dProvider, setToken } from '@/helper/constant_helper';
+import { dProvider, setToken } from '@/helper/constant_helper';
+import { coreInit } from '@/helper/core_init';
 import {
   capitalize,
   capitalizeWords,
@@ -14,7 +16,6 @@ import {
   parseTypedAmount,
   profileImage,
   toAsset,
-  toHmac,
   toSVG,
   toSVGSized,
   tryToParse,

@@ -1,22 +1,12 @@
-import { hmac } from '@noble/hashes/hmac.js';
-import { sha256 } from '@noble/hashes/sha2.js';
-import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
-import { asProvider, getToken } from '@/helper/constant_helper';
+import { getToken } from '@/helper/constant_helper';
 import { textForm } from './text_form';
+import { tr } from './translate';
 
 export { cur, parseTypedAmount, tryToParse } from './number_extension';
 export { getMStatus, getStatus, getWSHStatus } from './status_extension';
 export { jobProposalAttachment, profileImage, toAsset, toSVG, toSVGSized } from './asset_extension';
 export { textForm } from './text_form';
-
-/**
- * The translation of an English text; the text itself when there is none.
- * The English text is the key, so there are no placeholders: callers build
- * variable texts around translated pieces.
- */
-export function tr(text: string): string {
-  return asProvider ? asProvider.getString(text) : text;
-}
+export { tr } from './translate';
 
 /** True for exactly "true", "1" or "yes" (case counts); a missing value reads as "null", so false. */
 export function parseToBool(value: unknown): boolean {
@@ -58,11 +48,6 @@ const EMAIL_START = new RegExp("^[a-zA-Z0-9.a-zA-Z0-9.!#$%&'*+-/=?^_`{|}~]+@[a-z
 
 export function validateEmail(text: string): boolean {
   return EMAIL_START.test(text);
-}
-
-/** HMAC-SHA256 of the text under the key, both as UTF-8, as 64 lower-case hex digits. */
-export function toHmac(message: string, key: string): string {
-  return bytesToHex(hmac(sha256, utf8ToBytes(key), utf8ToBytes(message)));
 }
 
 /** True when the token differs from the stored sign-in token ("" while nobody is signed in). */

@@ -1,3 +1,4 @@
+import { whenIdle } from '@/helper/when_idle';
 import { isNativePlatform } from '@/platform/native';
 
 export type SqlValue = string | number | null;
@@ -26,7 +27,9 @@ export interface SqliteEngine {
 
 /**
  * The Capacitor SQLite plugin: native on Android, its WebAssembly engine in a
- * browser. Loaded on first use, so that it stays out of the start-up bundle.
+ * browser. Loaded on first use, so that it stays out of the start-up bundle,
+ * and once the main thread is free: in a browser its engine is large, and the
+ * start-up's first screens come first.
  */
 class PluginEngine implements SqliteEngine {
   private engine: Promise<SqliteEngine> | undefined;
@@ -34,13 +37,15 @@ class PluginEngine implements SqliteEngine {
   open(fileName: string, schema: SqliteSchema): Promise<SqliteDatabase> {
     // In a browser the engine's code comes over the network: a fetch that
     // failed (offline at start) is forgotten, so the next open fetches it again.
-    this.engine ??= import('./capacitor_sqlite_engine').then(
-      (m) => new m.CapacitorSqliteEngine(!isNativePlatform()),
-      (e: unknown) => {
-        this.engine = undefined;
-        throw e;
-      },
-    );
+    this.engine ??= whenIdle()
+      .then(() => import('./capacitor_sqlite_engine'))
+      .then(
+        (m) => new m.CapacitorSqliteEngine(!isNativePlatform()),
+        (e: unknown) => {
+          this.engine = undefined;
+          throw e;
+        },
+      );
     return this.engine.then((e) => e.open(fileName, schema));
   }
 }

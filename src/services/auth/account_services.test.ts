@@ -1,7 +1,8 @@
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setDemoDeploymentForTests } from '@/customizations';
-import { coreInit, getToken, setToken } from '@/helper/constant_helper';
+import { getToken, setToken } from '@/helper/constant_helper';
+import { coreInit } from '@/helper/core_init';
 import { providers } from '@/helper/providers';
 import { toastStore } from '@/helper/toast_helper';
 import { secureStore } from '@/platform/secure_store/secure_store';

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { auth, lastCodeFor } from '../../../fake_server/areas/auth';
-import { coreInit, getToken } from '@/helper/constant_helper';
+import { getToken } from '@/helper/constant_helper';
+import { coreInit } from '@/helper/core_init';
 import { providers } from '@/helper/providers';
 import { toastStore } from '@/helper/toast_helper';
 import { OtpService, RESEND_LOCK_MS } from '@/services/auth/otp_service';

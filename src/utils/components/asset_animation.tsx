@@ -1,5 +1,6 @@
 import { Component, Suspense, useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { lazyWithRetry } from '@/helper/lazy_with_retry';
+import { whenIdle } from '@/helper/when_idle';
 import { animationAsset } from './asset_path';
 
 // The player is large; it loads with the first animation that has its data, never at start-up.
@@ -9,13 +10,15 @@ const LottiePlayer = lazyWithRetry(() => import('lottie-react').then((m) => m.Lo
 
 // One request per animation per run, shared by every instance; a missing file is not asked
 // for again, so it cannot turn into a stream of requests. A request that could not reach
-// the server (offline) is forgotten: the next animation that mounts asks again.
+// the server (offline) is forgotten: the next animation that mounts asks again. Loading waits for an idle
+// moment: the splash's animation must not hold up the first screens.
 const loads = new Map<string, Promise<object | undefined>>();
 
 function loadAnimation(name: string): Promise<object | undefined> {
   let load = loads.get(name);
   if (!load) {
-    load = fetch(animationAsset(name))
+    load = whenIdle()
+      .then(() => fetch(animationAsset(name)))
       .then((r) => (r.ok ? (r.json() as Promise<object>) : undefined))
       .catch(() => {
         loads.delete(name);

@@ -1,4 +1,5 @@
-import { IonIcon, IonItem, IonList, IonPopover } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { IonItem, IonList, IonPopover } from 'ionic-react-later';
 import { caretDownSharp } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useRef, useState, type CSSProperties } from 'react';

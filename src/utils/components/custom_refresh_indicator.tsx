@@ -1,6 +1,13 @@
-import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import type { ComponentProps, ReactNode } from 'react';
+import { lazyWithRetry } from '@/helper/lazy_with_retry';
+import { OptionalPart } from './optional_part';
 import './custom_refresh_indicator.css';
+
+// Nothing can be pulled before the content shows: the control's code (the
+// refresher and its gesture) loads with the first screen that has one, not
+// with the start-up chunk.
+const PullToRefresh = lazyWithRetry(() => import('./pull_to_refresh').then((m) => m.PullToRefresh));
 
 export type CustomRefreshIndicatorProps = Omit<ComponentProps<typeof IonContent>, 'children'> & {
   /** Runs on a pull; the spinner stays until it has finished. */
@@ -13,20 +20,11 @@ export type CustomRefreshIndicatorProps = Omit<ComponentProps<typeof IonContent>
  * so it reacts to that content's own scrolling only.
  */
 export function CustomRefreshIndicator({ onRefresh, children, ...content }: CustomRefreshIndicatorProps) {
-  const refresh = async (e: CustomEvent<RefresherEventDetail>) => {
-    try {
-      await onRefresh();
-    } catch (error) {
-      console.debug('refresh failed', error);
-    } finally {
-      e.detail.complete();
-    }
-  };
   return (
     <IonContent {...content}>
-      <IonRefresher slot="fixed" className="custom-refresh-indicator" onIonRefresh={(e) => void refresh(e)}>
-        <IonRefresherContent pullingIcon="crescent" refreshingSpinner="crescent" />
-      </IonRefresher>
+      <OptionalPart>
+        <PullToRefresh onRefresh={onRefresh} />
+      </OptionalPart>
       {children}
     </IonContent>
   );

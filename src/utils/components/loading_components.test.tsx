@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { arrowDownCircleOutline } from 'ionicons/icons';
 import { describe, expect, it, vi } from 'vitest';
 import { navigatorKey } from '@/helper/app_navigator';
@@ -153,6 +153,8 @@ describe('pull to refresh', () => {
       </CustomRefreshIndicator>,
     );
     const complete = vi.fn();
+    // The control loads just after the content.
+    await waitFor(() => expect(container.querySelector('ion-refresher')).not.toBeNull());
     act(() => void container.querySelector('ion-refresher')!.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete } })));
     expect(onRefresh).toHaveBeenCalledTimes(1);
     expect(complete).not.toHaveBeenCalled();

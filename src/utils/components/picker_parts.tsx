@@ -1,4 +1,5 @@
-import { IonIcon, IonItem, IonList, IonModal, IonSearchbar } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { IonItem, IonList, IonModal, IonSearchbar } from 'ionic-react-later';
 import { chevronDownOutline, searchOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { observer } from 'mobx-react-lite';

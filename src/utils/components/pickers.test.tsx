@@ -1,7 +1,7 @@
 import { runInAction } from 'mobx';
 import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { coreInit } from '@/helper/constant_helper';
+import { coreInit } from '@/helper/core_init';
 import { providers } from '@/helper/providers';
 import { toastStore } from '@/helper/toast_helper';
 import type { Category } from '@/models/category';

@@ -1,4 +1,5 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton } from 'ionic-react-later';
 import { arrowBack } from 'ionicons/icons';
 import { navigatorKey } from '@/helper/app_navigator';
 import { usePage } from '@/helper/page_context';

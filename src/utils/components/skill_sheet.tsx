@@ -1,4 +1,5 @@
-import { IonIcon, IonItem } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { IonItem } from 'ionic-react-later';
 import { arrowUpCircleOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { tr } from '@/helper/extension/string_extension';

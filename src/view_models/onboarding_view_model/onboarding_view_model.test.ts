@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { coreInit } from '@/helper/constant_helper';
+import { coreInit } from '@/helper/core_init';
 import { toastStore } from '@/helper/toast_helper';
 import { OnboardingViewModel } from '@/view_models/onboarding_view_model/onboarding_view_model';
 
@@ -55,5 +55,24 @@ describe('OnboardingViewModel back rule', () => {
     await OnboardingViewModel.instance.setNavIndex(3);
     OnboardingViewModel.dispose();
     expect(OnboardingViewModel.instance.navIndex).toBe(0);
+  });
+});
+
+describe('ScaffoldKey', () => {
+  const fakeMenu = () => ({ open: vi.fn(async () => true), close: vi.fn(async () => true) });
+
+  it('a filter tap before the drawer is there opens it once it attaches; a close in between cancels that', async () => {
+    const key = new OnboardingViewModel().scaffoldKey;
+    await key.openDrawer();
+    const menu = fakeMenu();
+    key.attach(menu as unknown as HTMLIonMenuElement);
+    await vi.waitFor(() => expect(menu.open).toHaveBeenCalledTimes(1));
+
+    const later = new OnboardingViewModel().scaffoldKey;
+    await later.openDrawer();
+    await later.closeDrawer();
+    const other = fakeMenu();
+    later.attach(other as unknown as HTMLIonMenuElement);
+    expect(other.open).not.toHaveBeenCalled();
   });
 });

@@ -9,9 +9,16 @@ export const EXIT_WINDOW_MS = 2000;
 /** The shell's drawer, as the home tab's filter button reaches it. */
 export class ScaffoldKey {
   private menu: HTMLIonMenuElement | null = null;
+  /** A tap on the filter button that came before the drawer's code had loaded. */
+  private openOnAttach = false;
 
   attach(menu: HTMLIonMenuElement | null): void {
     this.menu = menu;
+    if (menu && this.openOnAttach) {
+      this.openOnAttach = false;
+      // Attached as React commits: the element may not have loaded yet.
+      void Promise.resolve(menu.componentOnReady?.()).then(() => menu.open());
+    }
   }
 
   get hasDrawer(): boolean {
@@ -19,10 +26,15 @@ export class ScaffoldKey {
   }
 
   async openDrawer(): Promise<void> {
-    await this.menu?.open();
+    if (!this.menu) {
+      this.openOnAttach = true;
+      return;
+    }
+    await this.menu.open();
   }
 
   async closeDrawer(): Promise<void> {
+    this.openOnAttach = false;
     await this.menu?.close();
   }
 }

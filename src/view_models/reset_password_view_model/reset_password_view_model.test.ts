@@ -2,7 +2,7 @@ import { act } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { lastCodeFor } from '../../../fake_server/areas/auth';
 import { navigatorKey } from '@/helper/app_navigator';
-import { coreInit } from '@/helper/constant_helper';
+import { coreInit } from '@/helper/core_init';
 import { providers } from '@/helper/providers';
 import { toastStore } from '@/helper/toast_helper';
 import { OtpService } from '@/services/auth/otp_service';

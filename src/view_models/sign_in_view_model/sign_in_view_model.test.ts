@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { lastCodeFor } from '../../../fake_server/areas/auth';
 import { navigatorKey, type PageEntry } from '@/helper/app_navigator';
-import { coreInit, getToken, prefs, setToken } from '@/helper/constant_helper';
+import { getToken, prefs, setToken } from '@/helper/constant_helper';
+import { coreInit } from '@/helper/core_init';
 import { openSignIn } from '@/helper/open_sign_in';
 import { providers } from '@/helper/providers';
 import { toastStore } from '@/helper/toast_helper';

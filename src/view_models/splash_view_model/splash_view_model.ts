@@ -1,9 +1,11 @@
 import { navigatorKey } from '@/helper/app_navigator';
-import { coreInit, getToken } from '@/helper/constant_helper';
+import { getToken } from '@/helper/constant_helper';
+import { coreInit } from '@/helper/core_init';
 import { tr } from '@/helper/extension/string_extension';
 import { NetworkConnectivity } from '@/helper/network_connectivity';
 import { NotificationHelper } from '@/helper/notification_helper';
 import { providers } from '@/helper/providers';
+import { loadShell, openShell } from '@/helper/open_shell';
 import { showToast } from '@/helper/toast_helper';
 import { setLightStatusBar } from '@/platform/app_shell/app_shell';
 import { AppStringService } from '@/services/app_string_service';
@@ -14,9 +16,7 @@ import { IntroService } from '@/services/intro_service';
 import { ModuleListService } from '@/services/module_list_service';
 import { ProfileInfoService } from '@/services/profile_info_service';
 import { PushNotificationService } from '@/services/push_notification_service';
-import { OnboardingViewModel } from '@/view_models/onboarding_view_model/onboarding_view_model';
 import { SignInViewModel } from '@/view_models/sign_in_view_model/sign_in_view_model';
-import { OnboardingView } from '@/views/onboarding_view/onboarding_view';
 
 /** Switches the splash between its loading animation and the "Retry" button. */
 export function setNoConnection(value: boolean): void {
@@ -39,15 +39,11 @@ async function withoutPushToken(step: string, work: () => Promise<void>): Promis
   }
 }
 
-function openShell(): void {
-  OnboardingViewModel.dispose();
-  void navigatorKey.replaceAll(OnboardingView);
-}
-
 /** The start-up sequence; a new instance runs each attempt. */
 export class SplashViewModel {
   async initiateStartingSequence(): Promise<void> {
     await coreInit();
+    void loadShell();
     this.dbInit();
     if (!(await NetworkConnectivity.instance.currentStatus())) {
       setNoConnection(true);
@@ -69,12 +65,12 @@ export class SplashViewModel {
       void providers.get(ChatCredentialService).fetchCredentials();
       void providers.get(ModuleListService).fetchModuleList();
       await withoutPushToken('push token update', () => new PushNotificationService().updateDeviceToken());
-      openShell();
+      await openShell();
       void new NotificationHelper().notificationAppLaunchChecker();
       return;
     }
     await SignInViewModel.instance.initSavedInfo();
-    openShell();
+    await openShell();
   }
 
   dbInit(): void {

@@ -2,7 +2,7 @@ import { IonApp } from '@ionic/react';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { navigatorKey } from '@/helper/app_navigator';
-import { coreInit } from '@/helper/constant_helper';
+import { coreInit } from '@/helper/core_init';
 import { DbHelper } from '@/helper/db_helper';
 import { NavigatorHost } from '@/helper/navigator_host';
 import { providers } from '@/helper/providers';

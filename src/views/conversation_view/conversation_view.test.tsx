@@ -3,7 +3,8 @@ import { act, fireEvent, render, waitFor, within } from '@testing-library/react'
 import type { ComponentType } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigatorKey } from '@/helper/app_navigator';
-import { coreInit, setToken } from '@/helper/constant_helper';
+import { setToken } from '@/helper/constant_helper';
+import { coreInit } from '@/helper/core_init';
 import { NavigatorHost } from '@/helper/navigator_host';
 import { toastStore } from '@/helper/toast_helper';
 import { RecordingAudioPlayer, setAudioPlayerForTests } from '@/platform/audio/audio_player';

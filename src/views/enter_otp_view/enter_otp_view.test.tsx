@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { lastCodeFor } from '../../../fake_server/areas/auth';
 import { navigatorKey } from '@/helper/app_navigator';
-import { coreInit } from '@/helper/constant_helper';
+import { coreInit } from '@/helper/core_init';
 import { NavigatorHost } from '@/helper/navigator_host';
 import { providers } from '@/helper/providers';
 import { snackBarStore } from '@/helper/snack_bar_helper';

@@ -3,7 +3,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigatorKey } from '@/helper/app_navigator';
 import { AppUrls } from '@/helper/app_urls';
-import { coreInit, setToken } from '@/helper/constant_helper';
+import { setToken } from '@/helper/constant_helper';
+import { coreInit } from '@/helper/core_init';
 import { NavigatorHost } from '@/helper/navigator_host';
 import { providers } from '@/helper/providers';
 import { Category } from '@/models/category';

@@ -2,7 +2,8 @@ import { IonApp } from '@ionic/react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { navigatorKey } from '@/helper/app_navigator';
-import { coreInit, setToken } from '@/helper/constant_helper';
+import { setToken } from '@/helper/constant_helper';
+import { coreInit } from '@/helper/core_init';
 import { NavigatorHost } from '@/helper/navigator_host';
 import { providers } from '@/helper/providers';
 import { toastStore } from '@/helper/toast_helper';
@@ -31,7 +32,10 @@ describe('OnboardingView', () => {
   });
 
   it('shows a badge only while its count is above zero and its tab is not selected', async () => {
-    override({ path: '/api/v1/client/chat/unseen-message/count', body: { unseen_message: { client_unseen_message_count: '3' } } });
+    override({
+      path: '/api/v1/client/chat/unseen-message/count',
+      body: { unseen_message: { client_unseen_message_count: '3' } },
+    });
     override({ path: '/api/v1/client/notification/unread/count', body: { unread_notifications: 0 } });
     await openShell();
     await waitFor(() => expect(badge(1)).toHaveTextContent('3'));
@@ -43,7 +47,10 @@ describe('OnboardingView', () => {
     expect(badge(1)).toBeNull();
 
     // The home tab is built afresh and asks for the counts again.
-    override({ path: '/api/v1/client/chat/unseen-message/count', body: { unseen_message: { client_unseen_message_count: 4 } } });
+    override({
+      path: '/api/v1/client/chat/unseen-message/count',
+      body: { unseen_message: { client_unseen_message_count: 4 } },
+    });
     fireEvent.click(tab('Home'));
     await waitFor(() => expect(badge(1)).toHaveTextContent('4'));
     expect(requestsTo('/chat/unseen-message/count')).toHaveLength(2);

@@ -1,15 +1,20 @@
-import { IonMenu, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { Suspense, type ComponentType } from 'react';
 import { lazyWithRetry } from '@/helper/lazy_with_retry';
 import { useBackHandler, usePage } from '@/helper/page_context';
 import { CodeLoadBoundary } from '@/utils/components/code_load_boundary';
 import { CustomPreloader } from '@/utils/components/custom_preloader';
+import { OptionalPart } from '@/utils/components/optional_part';
 import { OnboardingViewModel } from '@/view_models/onboarding_view_model/onboarding_view_model';
-import { HomeDrawerView } from '@/views/home_view/components/home_drawer_view';
 import { HomeView } from '@/views/home_view/home_view';
 import { OnboardingNavBar } from './components/onboarding_nav_bar';
 import './onboarding_view.css';
+
+// The drawer is hidden until opened: the menu's code loads once the shell shows, not with the start-up chunk.
+const HomeDrawerMenu = lazyWithRetry(() =>
+  import('./components/home_drawer_menu').then((m) => m.HomeDrawerMenu),
+);
 
 // The home tab comes with the shell; the others load when first selected, or
 // ahead once the home list shows.
@@ -54,16 +59,9 @@ export const OnboardingView = observer(function OnboardingView() {
   return (
     <>
       {vm.navIndex === 0 && (
-        <IonMenu
-          ref={(menu: HTMLIonMenuElement | null) => vm.scaffoldKey.attach(menu)}
-          className="home-drawer"
-          contentId={contentId}
-          menuId={`home-drawer-${page?.key ?? 0}`}
-          side="start"
-          type="overlay"
-        >
-          <HomeDrawerView />
-        </IonMenu>
+        <OptionalPart>
+          <HomeDrawerMenu contentId={contentId} menuId={`home-drawer-${page?.key ?? 0}`} />
+        </OptionalPart>
       )}
       <IonPage id={contentId} className="onboarding-view" data-testid="onboarding-view">
         <div className="onboarding-body">

@@ -3,7 +3,8 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { beforeEach, describe, expect, it } from 'vitest';
 import { lastCodeFor } from '../../../fake_server/areas/auth';
 import { navigatorKey } from '@/helper/app_navigator';
-import { coreInit, getToken } from '@/helper/constant_helper';
+import { getToken } from '@/helper/constant_helper';
+import { coreInit } from '@/helper/core_init';
 import { NavigatorHost } from '@/helper/navigator_host';
 import { providers } from '@/helper/providers';
 import { routes } from '@/helper/routes';

@@ -1,7 +1,7 @@
 import { IonButton, IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
-import { coreInit } from '@/helper/constant_helper';
+import { coreInit } from '@/helper/core_init';
 import { tr } from '@/helper/extension/string_extension';
 import { useService } from '@/helper/providers';
 import { DynamicsService } from '@/services/dynamics/dynamics_service';

@@ -42,6 +42,8 @@ export function HomeDrawerView() {
     if (!menu) return;
     const open = () => setOpened(true);
     menu.addEventListener('ionWillOpen', open);
+    // A tap on the filter button can open the menu before this listens.
+    if (menu.classList.contains('show-menu')) open();
     return () => menu.removeEventListener('ionWillOpen', open);
   }, [opened]);
 

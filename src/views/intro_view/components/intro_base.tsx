@@ -1,19 +1,16 @@
-import { IonButton } from '@ionic/react';
+import { IonButton } from 'ionic-react-later';
 import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
-import { navigatorKey } from '@/helper/app_navigator';
+import { openShell } from '@/helper/open_shell';
 import { tr } from '@/helper/extension/string_extension';
 import { useService } from '@/helper/providers';
 import { IntroService } from '@/services/intro_service';
-import { OnboardingViewModel } from '@/view_models/onboarding_view_model/onboarding_view_model';
-import { OnboardingView } from '@/views/onboarding_view/onboarding_view';
 import { DotIndicator } from './dot_indicator';
 import type { PageController } from './intro_pages';
 
 function finishIntro(intro: IntroService): void {
   void intro.seeIntroValue();
-  OnboardingViewModel.dispose();
-  void navigatorKey.replaceAll(OnboardingView);
+  void openShell();
 }
 
 /** The page dots and the "Skip" and "Next"/"Done" buttons. */

@@ -18,7 +18,14 @@ interface NavBarItemProps {
 }
 
 /** One tab of the bar: a labelled pill when selected, otherwise the icon with its count badge. */
-export const NavBarItem = observer(function NavBarItem({ label, icon, selectedIcon, position, vm, badgeCount = 0 }: NavBarItemProps) {
+export const NavBarItem = observer(function NavBarItem({
+  label,
+  icon,
+  selectedIcon,
+  position,
+  vm,
+  badgeCount = 0,
+}: NavBarItemProps) {
   const selected = vm.navIndex === position;
   return (
     <button
@@ -30,7 +37,10 @@ export const NavBarItem = observer(function NavBarItem({ label, icon, selectedIc
     >
       {selected ? (
         <>
-          <span className="nav-bar-icon nav-bar-icon-tinted" style={{ maskImage: `url(${svg(selectedIcon)})`, WebkitMaskImage: `url(${svg(selectedIcon)})` }} />
+          <span
+            className="nav-bar-icon nav-bar-icon-tinted"
+            style={{ maskImage: `url(${svg(selectedIcon)})`, WebkitMaskImage: `url(${svg(selectedIcon)})` }}
+          />
           <span className="nav-bar-label">{label}</span>
         </>
       ) : (
@@ -49,17 +59,44 @@ export const NavBarItem = observer(function NavBarItem({ label, icon, selectedIc
 
 const InboxItem = observer(function InboxItem({ vm }: { vm: OnboardingViewModel }) {
   const counts = useService(MessageNotificationCountService);
-  return <NavBarItem label={tr('Inbox')} icon="message" selectedIcon="messages_bold" position={1} vm={vm} badgeCount={counts.clientUnseenMessageCount} />;
+  return (
+    <NavBarItem
+      label={tr('Inbox')}
+      icon="message"
+      selectedIcon="messages_bold"
+      position={1}
+      vm={vm}
+      badgeCount={counts.clientUnseenMessageCount}
+    />
+  );
 });
 
 const BookmarkItem = observer(function BookmarkItem({ vm }: { vm: OnboardingViewModel }) {
   const bookmarks = useService(BookmarkDataService);
-  return <NavBarItem label={tr('Bookmark')} icon="bookmark" selectedIcon="bookmark_bold" position={3} vm={vm} badgeCount={bookmarks.count} />;
+  return (
+    <NavBarItem
+      label={tr('Bookmark')}
+      icon="bookmark"
+      selectedIcon="bookmark_bold"
+      position={3}
+      vm={vm}
+      badgeCount={bookmarks.count}
+    />
+  );
 });
 
 const NotificationItem = observer(function NotificationItem({ vm }: { vm: OnboardingViewModel }) {
   const counts = useService(MessageNotificationCountService);
-  return <NavBarItem label={tr('Notification')} icon="notification" selectedIcon="notification_bold" position={5} vm={vm} badgeCount={counts.unreadNotifications} />;
+  return (
+    <NavBarItem
+      label={tr('Notification')}
+      icon="notification"
+      selectedIcon="notification_bold"
+      position={5}
+      vm={vm}
+      badgeCount={counts.unreadNotifications}
+    />
+  );
 });
 
 /** Scales the row down, as one, when its items do not fit the bar. */
@@ -93,7 +130,13 @@ export const OnboardingNavBar = observer(function OnboardingNavBar() {
       <div className="nav-bar-row" ref={row} style={scale < 1 ? { transform: `scale(${scale})` } : undefined}>
         <NavBarItem label={tr('Home')} icon="home" selectedIcon="home_bold" position={0} vm={vm} />
         <InboxItem vm={vm} />
-        <NavBarItem label={tr('My Orders')} icon="clipboard_text" selectedIcon="clipboard_text_bold" position={2} vm={vm} />
+        <NavBarItem
+          label={tr('My Orders')}
+          icon="clipboard_text"
+          selectedIcon="clipboard_text_bold"
+          position={2}
+          vm={vm}
+        />
         <BookmarkItem vm={vm} />
         <NavBarItem label={tr('Profile')} icon="user" selectedIcon="user_bold" position={4} vm={vm} />
         <NotificationItem vm={vm} />
