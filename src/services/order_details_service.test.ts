@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { coreInit, setToken } from '@/helper/constant_helper';
+import { setToken } from '@/helper/constant_helper';
+import { coreInit } from '@/helper/core_init';
 import { textForm } from '@/helper/extension/string_extension';
 import { providers } from '@/helper/providers';
 import { toastStore } from '@/helper/toast_helper';

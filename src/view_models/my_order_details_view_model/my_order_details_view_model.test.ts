@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { coreInit, setToken } from '@/helper/constant_helper';
+import { setToken } from '@/helper/constant_helper';
+import { coreInit } from '@/helper/core_init';
 import { textForm } from '@/helper/extension/string_extension';
 import { providers } from '@/helper/providers';
 import { override, requestsTo } from '@/test_support/fake_marketplace';

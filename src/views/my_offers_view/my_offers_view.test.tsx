@@ -2,12 +2,13 @@ import { IonApp } from '@ionic/react';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigatorKey } from '@/helper/app_navigator';
-import { coreInit, setToken } from '@/helper/constant_helper';
+import { setToken } from '@/helper/constant_helper';
+import { coreInit } from '@/helper/core_init';
 import { NavigatorHost } from '@/helper/navigator_host';
 import { override, requestsTo } from '@/test_support/fake_marketplace';
 import { PlaceOrderViewViewModel } from '@/view_models/place_order_view_view_model/place_order_view_view_model';
-import { OfferDetailsView } from '@/views/offer_details_view/offer_details_view';
 import { PlaceOrderView } from '@/views/place_order_view/place_order_view';
+import { OfferDetailsPage } from './components/my_offer_card_button';
 import { MyOffersView } from './my_offers_view';
 
 const Blank = () => null;
@@ -107,7 +108,8 @@ describe('MyOffersView', () => {
     fireEvent.click(details);
     fireEvent.click(details);
     expect(push).toHaveBeenCalledTimes(1);
-    expect(push).toHaveBeenLastCalledWith(OfferDetailsView, { offerId: 3002 });
+    expect(push).toHaveBeenLastCalledWith(OfferDetailsPage, { offerId: 3002 });
+    await screen.findByTestId('offer-details-view');
     await act(async () => void navigatorKey.pop());
 
     const before = PlaceOrderViewViewModel.instance;

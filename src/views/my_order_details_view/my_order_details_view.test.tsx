@@ -3,7 +3,8 @@ import { act, fireEvent, render, waitFor, within } from '@testing-library/react'
 import type { ComponentType } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { navigatorKey } from '@/helper/app_navigator';
-import { coreInit, setToken } from '@/helper/constant_helper';
+import { setToken } from '@/helper/constant_helper';
+import { coreInit } from '@/helper/core_init';
 import { NavigatorHost } from '@/helper/navigator_host';
 import { override, requestsTo } from '@/test_support/fake_marketplace';
 import { MyOrderDetailsView } from './my_order_details_view';

@@ -1,8 +1,9 @@
 import { IonApp } from '@ionic/react';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigatorKey } from '@/helper/app_navigator';
-import { coreInit, setToken } from '@/helper/constant_helper';
+import { setToken } from '@/helper/constant_helper';
+import { coreInit } from '@/helper/core_init';
 import { NavigatorHost } from '@/helper/navigator_host';
 import { setUrlLauncherForTests } from '@/platform/url_launcher/url_launcher';
 import { override, requestsTo } from '@/test_support/fake_marketplace';
@@ -74,7 +75,7 @@ describe('OfferDetailsView', () => {
   });
 
   it('renders the cover letter without scripts and opens its links outside the app', async () => {
-    const launch = vi.fn(async () => true);
+    const launch = vi.fn(async (_url: string) => {});
     setUrlLauncherForTests({ launch });
     await start(3001);
     await loaded();

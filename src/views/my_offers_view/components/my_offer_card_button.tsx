@@ -1,11 +1,16 @@
 import { useRef } from 'react';
 import { toPage, type ScreenElement } from '@/helper/extension/context_extension';
 import { tr } from '@/helper/extension/string_extension';
+import { lazyWithRetry } from '@/helper/lazy_with_retry';
 import { CustomButton } from '@/utils/components/custom_button';
 import { PlaceOrderViewViewModel } from '@/view_models/place_order_view_view_model/place_order_view_view_model';
-import { OfferDetailsView } from '@/views/offer_details_view/offer_details_view';
 import { PlaceOrderView } from '@/views/place_order_view/place_order_view';
 import './my_offer_card.css';
+
+// The details screen, which this card heads, is fetched when first opened.
+export const OfferDetailsPage = lazyWithRetry(() =>
+  import('@/views/offer_details_view/offer_details_view').then((m) => m.OfferDetailsView),
+);
 
 export interface MyOfferCardButtonProps {
   /** The offer id as the answer gave it. */
@@ -26,7 +31,7 @@ export function MyOfferCardButton({ offerId, detailsMode, status }: MyOfferCardB
     void toPage(screen()).finally(() => (opening.current = false));
   };
 
-  const viewDetails = () => open(() => <OfferDetailsView offerId={offerId} />);
+  const viewDetails = () => open(() => <OfferDetailsPage offerId={offerId} />);
   const acceptOffer = () =>
     open(() => {
       // The checkout starts empty, whatever order was being prepared before.

@@ -1,4 +1,4 @@
-import { IonModal } from '@ionic/react';
+import { IonModal } from 'ionic-react-later';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { tr } from '@/helper/extension/string_extension';
