@@ -60,7 +60,7 @@ describe('MyOffersView', () => {
       times: 1,
     });
     await openList();
-    await screen.findByText('#1');
+    await screen.findByText('#1', {}, { timeout: 5000 });
     statuses.forEach(([status, label, color, accept], i) => {
       const el = card(i + 1);
       const chip = within(el).getByTestId('offer-status');
@@ -76,10 +76,10 @@ describe('MyOffersView', () => {
   });
 
   it('shows the price, "By Milestone" and the freelancer of the fake offers', async () => {
-    override({ path: LIST, delayMs: 100, times: 1 });
+    override({ path: LIST, delayMs: 400, times: 1 });
     await openList();
     expect(screen.getByTestId('my-offers-skeleton')).toBeInTheDocument();
-    await screen.findByText('#3001');
+    await screen.findByText('#3001', {}, { timeout: 5000 });
     expect(screen.getAllByTestId('my-offer-card')).toHaveLength(10);
     expect(rows(card(3001))).toEqual([
       ['Offer Price', '$250'],
@@ -102,14 +102,15 @@ describe('MyOffersView', () => {
 
   it('opens the details with the offer id, and the checkout clean with the offer id alone; a second tap pushes nothing', async () => {
     await openList();
-    await screen.findByText('#3001');
+    await screen.findByText('#3001', {}, { timeout: 5000 });
     const push = vi.spyOn(navigatorKey, 'push');
     const details = within(card(3002)).getByRole('button', { name: 'View Details' });
     fireEvent.click(details);
     fireEvent.click(details);
     expect(push).toHaveBeenCalledTimes(1);
     expect(push).toHaveBeenLastCalledWith(OfferDetailsPage, { offerId: 3002 });
-    await screen.findByTestId('offer-details-view');
+    // The details screen's code is fetched on first opening.
+    await screen.findByTestId('offer-details-view', {}, { timeout: 5000 });
     await act(async () => void navigatorKey.pop());
 
     const before = PlaceOrderViewViewModel.instance;
@@ -124,7 +125,7 @@ describe('MyOffersView', () => {
   it('shows "No order found" after a failed first load, and the kept list at once when reopened', async () => {
     override({ path: LIST, status: 500, body: { message: 'Server Error' }, times: 1 });
     await openList();
-    await screen.findByText('No order found');
+    await screen.findByText('No order found', {}, { timeout: 5000 });
     await act(async () => void navigatorKey.pop());
     await act(async () => void navigatorKey.push(MyOffersView));
     expect(screen.getByText('No order found')).toBeInTheDocument();

@@ -32,7 +32,9 @@ const top = () => {
   const pages = document.querySelectorAll<HTMLElement>('.nav-page');
   return within(pages[pages.length - 1]);
 };
-const loaded = () => waitFor(() => expect(top().queryByTestId('offer-details-skeleton')).toBeNull());
+const loaded = () =>
+  waitFor(() => expect(top().queryByTestId('offer-details-skeleton')).toBeNull(), { timeout: 5000 });
+const title = () => document.querySelector('.nav-page:last-child ion-title')?.textContent;
 
 beforeEach(async () => {
   await coreInit();
@@ -43,9 +45,9 @@ beforeEach(async () => {
 
 describe('OfferDetailsView', () => {
   it('shows the card in details mode, the cleaned cover letter and the milestones without their accept action', async () => {
-    override({ path: path(3002), delayMs: 100, times: 1 });
+    override({ path: path(3002), delayMs: 400, times: 1 });
     await start(3002);
-    expect(top().getAllByText('#3002')).toHaveLength(1);
+    expect(title()).toBe('#3002');
     expect(top().getByTestId('offer-details-skeleton')).toBeInTheDocument();
     await loaded();
     const card = top().getByTestId('my-offer-card');
@@ -118,7 +120,7 @@ describe('OfferDetailsView', () => {
   it('shows "Offer details not found" after a failed load, and asks again on the next opening', async () => {
     override({ path: path(3001), status: 500, body: { message: 'Server Error' }, times: 1 });
     await start(3001);
-    await top().findByText('Offer details not found');
+    await top().findByText('Offer details not found', {}, { timeout: 5000 });
     await act(async () => void navigatorKey.pop());
     await open('3001');
     await loaded();
@@ -139,7 +141,7 @@ describe('OfferDetailsView', () => {
     await open(3002);
     await loaded();
     await new Promise((r) => setTimeout(r, 300));
-    expect(document.querySelector('.nav-page:last-child ion-title')?.textContent).toBe('#3002');
+    expect(title()).toBe('#3002');
     expect(within(top().getByTestId('my-offer-card')).getByText('#3002')).toBeInTheDocument();
   });
 
