@@ -10,13 +10,8 @@ import '@/themes/fonts.css';
 import '@/themes/theme.css';
 import { TaskorraApp } from '@/app';
 import { firebaseMessagingBackgroundHandler } from '@/helper/firebase_messaging_background_handler';
-import {
-  launchDetails,
-  localNotifications,
-  logLaunchPayload,
-  setupNotificationChannel,
-  staticFuctionOnForground,
-} from '@/helper/notification_helper';
+import { launchDetails, logLaunchPayload, staticFuctionOnForground } from '@/helper/notification_helper';
+import { localNotificationsPlugin, setupAppNotifications } from '@/helper/push_setup';
 import { isNativePlatform } from '@/platform/native';
 import { pushMessaging } from '@/platform/push_messaging/push_messaging';
 
@@ -37,12 +32,14 @@ export async function main(): Promise<void> {
   }
   await step('push messaging', () => pushMessaging().initialize());
   void step('local notifications', () =>
-    localNotifications().initialize({ androidSmallIcon: 'notification_icon', onTap: staticFuctionOnForground }),
+    localNotificationsPlugin().initialize({ androidSmallIcon: 'notification_icon', onTap: staticFuctionOnForground }),
   );
-  pushMessaging().setBackgroundMessageHandler(firebaseMessagingBackgroundHandler);
-  await step('notification channel', () => setupNotificationChannel());
+  await step('background handler', async () =>
+    pushMessaging().setBackgroundMessageHandler(firebaseMessagingBackgroundHandler),
+  );
+  await step('notification channel', () => setupAppNotifications());
   await step('launch details', async () => {
-    const details = await localNotifications().getLaunchDetails();
+    const details = await localNotificationsPlugin().getLaunchDetails();
     launchDetails.value = details;
     logLaunchPayload(details);
   });

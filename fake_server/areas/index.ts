@@ -5,6 +5,7 @@ import { registerAuth } from './auth';
 import { registerChat } from './chat';
 import { registerCore } from './core';
 import { registerMessaging } from './messaging';
+import { registerNotifications } from './notifications';
 import { registerOffers } from './offers';
 import { registerOrderDetails } from './order_details';
 import { registerOrders } from './orders';
@@ -21,6 +22,7 @@ export const areas: Area[] = [
   registerChat,
   registerCore,
   registerMessaging,
+  registerNotifications,
   registerOffers,
   registerOrderDetails,
   registerOrders,

@@ -1,75 +1,33 @@
 import { userProfilePath } from '@/customizations';
 import { navigatorKey } from '@/helper/app_navigator';
-import { openChat } from '@/helper/open_chat';
-import { asProvider } from '@/helper/constant_helper';
 import { debugPrint } from '@/helper/debug_log';
-import { composeBackgroundMessage, notificationId } from '@/helper/push_message_text';
+import { tr } from '@/helper/extension/string_extension';
+import { openChat } from '@/helper/open_chat';
+import { composePushMessage } from '@/helper/push_message_text';
 import {
-  localNotificationsFacility,
-  type LaunchDetails,
-  type LocalNotificationsFacility,
-} from '@/platform/local_notifications/local_notifications';
+  localNotificationsPlugin,
+  NOTIFICATION_CHANNEL_ID,
+  selectNotificationStream,
+} from '@/helper/push_setup';
+import type { LaunchDetails } from '@/platform/local_notifications/local_notifications';
 import { pushMessaging, type PushData } from '@/platform/push_messaging/push_messaging';
-
-/** The app's one local-notification instance. */
-export function localNotifications(): LocalNotificationsFacility {
-  return localNotificationsFacility();
-}
-
-let channelReady: Promise<void> | undefined;
-// One foreground handler per run, however often the set-up runs.
-let foregroundSubscribed = false;
-
-/** Creates the notification channel and sets the foreground presentation, once per run. */
-export function setupNotificationChannel(): Promise<void> {
-  channelReady ??= (async () => {
-    await localNotifications().createChannel({
-      id: 'high_importance_channel',
-      name: 'High Importance Notifications',
-      description: 'This channel is used for important notifications.',
-      importance: 'high',
-      badge: true,
-      sound: true,
-      vibration: true,
-      lights: false,
-    });
-    await pushMessaging().setForegroundPresentationOptions({ alert: true, badge: true, sound: true });
-  })();
-  return channelReady;
-}
-
-type StreamListener = (event: string | undefined) => void;
-
-/** One event per tapped notification, to whoever listens. */
-class BroadcastStream {
-  private readonly listeners = new Set<StreamListener>();
-  add(event: string | undefined): void {
-    for (const l of [...this.listeners]) l(event);
-  }
-  listen(listener: StreamListener): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-}
-
-export const selectNotificationStream = new BroadcastStream();
-
-/** The payload of the last notification that arrived or was tapped, routed on the next tap event. */
-export const pendingPayload: { value: string | undefined } = { value: undefined };
 
 /** What the platform said at start about a launch by notification tap; cleared once routed. */
 export const launchDetails: { value: LaunchDetails | undefined } = { value: undefined };
 
-/** The tap callback of local notifications. */
+/**
+ * The tap callback of local notifications. The event carries the tapped
+ * notification's own payload: two taps in quick succession each open their
+ * own screen.
+ */
 export function staticFuctionOnForground(payload: string | undefined): void {
-  pendingPayload.value = payload;
-  selectNotificationStream.add('chat_message');
+  selectNotificationStream.add(payload);
 }
 
+let foregroundSubscribed = false;
+
 export function resetNotificationStateForTests(): void {
-  channelReady = undefined;
   foregroundSubscribed = false;
-  pendingPayload.value = undefined;
   launchDetails.value = undefined;
 }
 
@@ -79,10 +37,14 @@ export function logLaunchPayload(details: LaunchDetails): void {
 
 type Payload = Record<string, unknown>;
 
+function isObject(v: unknown): v is Payload {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
 function decodeObject(text: string): Payload | undefined {
   try {
     const v: unknown = JSON.parse(text);
-    return typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Payload) : undefined;
+    return isObject(v) ? v : undefined;
   } catch {
     return undefined;
   }
@@ -93,14 +55,32 @@ function asText(v: unknown): string {
   return typeof v === 'string' ? v : JSON.stringify(v);
 }
 
-/** Title and body of a message that arrives while the app is in front. */
-function foregroundMessage(data: PushData): { id: number; title: string; body: string } {
-  const asReceived = { id: notificationId(data['id']), title: asText(data['title']), body: asText(data['body']) };
-  // Only orders and chat messages are reworded; a chat message whose record cannot be read stays as sent.
-  if (data['type'] !== 'Order' && data['type'] !== 'message') return asReceived;
-  return composeBackgroundMessage(data, asProvider?.strings ?? {}) ?? asReceived;
+/** Opens the conversation a chat notification is about; nothing when its record cannot be read. */
+function openChatOf(data: Payload): void {
+  const livechat = decodeObject(typeof data['livechat'] === 'string' ? data['livechat'] : '{}');
+  if (!livechat || livechat['id'] === undefined || livechat['id'] === null) return;
+  const freelancer = livechat['freelancer'] ?? {};
+  const client = livechat['client'];
+  if (!isObject(freelancer) || !isObject(client)) return;
+  const first = freelancer['first_name'];
+  const last = freelancer['last_name'];
+  if (typeof first !== 'string' || typeof last !== 'string') return;
+  // A tap marks nothing read: the inbox learns of it from the server.
+  void openChat({
+    markRead: false,
+    chatId: asText(livechat['id']),
+    clientId: client['id'],
+    freelancerId: freelancer['id'],
+    name: `${first} ${last}`,
+    avatar: `${userProfilePath()}/${asText(freelancer['image'])}`,
+    extraArguments: [livechat['freelancer_id']],
+  });
 }
 
+async function openOffer(offerId: string): Promise<void> {
+  const { OfferDetailsView } = await import('@/views/offer_details_view/offer_details_view');
+  await navigatorKey.push(OfferDetailsView, { offerId });
+}
 
 /** Opens the screen a tapped notification points to; nothing while no page is on screen. */
 export function proceedRouting(data: Payload): void {
@@ -109,26 +89,14 @@ export function proceedRouting(data: Payload): void {
     case 'Order':
       void navigatorKey.pushNamed('my_order_details_view', asText(data['identity']));
       return;
-    case 'message': {
-      const livechat = decodeObject(typeof data['livechat'] === 'string' ? data['livechat'] : '{}');
-      if (!livechat || livechat['id'] === undefined || livechat['id'] === null) return;
-      const freelancer = livechat['freelancer'];
-      const f: Payload = typeof freelancer === 'object' && freelancer !== null ? (freelancer as Payload) : {};
-      const client = livechat['client'];
-      void openChat({
-        markRead: false,
-        chatId: asText(livechat['id']),
-        clientId: typeof client === 'object' && client !== null ? (client as Payload)['id'] : undefined,
-        freelancerId: f['id'],
-        name: `${asText(f['first_name'])} ${asText(f['last_name'])}`,
-        avatar: `${userProfilePath()}/${asText(f['image'])}`,
-        extraArguments: [livechat['freelancer_id']],
-      });
+    case 'Offer':
+      void openOffer(asText(data['identity'])).catch((e: unknown) => debugPrint('offer not opened', e));
       return;
-    }
+    case 'message':
+      openChatOf(data);
+      return;
     default:
-      // Offers open with the offers screens; every other type opens nothing.
-      debugPrint('notification of type', data['type'], 'opens nothing here');
+      debugPrint('notification of type', data['type'], 'opens nothing');
   }
 }
 
@@ -137,41 +105,67 @@ export class NotificationHelper {
   private readonly messaging = pushMessaging();
   private tapSubscription: (() => void) | undefined;
 
-  /** Shows a local notification at once; a later tap routes by `data`. */
+  /** Shows a local notification at once, on the app's one channel; a later tap routes by `data`. */
   triggerNotification(body: string, id: number, data: PushData, title: string): void {
-    void localNotifications()
-      .show({ id, title, body, channelId: String(id), channelName: 'channelName', payload: JSON.stringify(data) })
+    let payload: string;
+    try {
+      payload = JSON.stringify(data);
+    } catch {
+      payload = '{}';
+    }
+    void localNotificationsPlugin()
+      .show({
+        id,
+        title,
+        body,
+        channelId: NOTIFICATION_CHANNEL_ID,
+        channelName: 'High Importance Notifications',
+        payload,
+      })
       .catch((e: unknown) => debugPrint('notification not shown', e));
   }
 
   /**
-   * Permission, foreground messages and the topic. Rejects when the push
-   * token cannot be read the second time (a browser never has one).
+   * Permission (badges only), foreground messages and the topic. Always
+   * finishes: without a push service the app starts all the same.
    */
   async initiateNotification(): Promise<void> {
-    await this.messaging.requestPermission();
     try {
+      await this.messaging.requestPermission();
+    } catch (e) {
+      debugPrint('no notification permission', e);
+    }
+    try {
+      // Wakes the platform up; the token itself is sent by the push token service.
       await this.messaging.getToken();
-    } catch {
-      // The first read only wakes the platform up; the second one decides.
+    } catch (e) {
+      debugPrint('no push token', e);
     }
-    if (!foregroundSubscribed) {
-      foregroundSubscribed = true;
-      this.messaging.onForegroundMessage((data) => {
-        pendingPayload.value = JSON.stringify(data);
-        const shown = foregroundMessage(data);
-        new NotificationHelper().triggerNotification(shown.body, shown.id, data, shown.title);
-      });
+    try {
+      if (!foregroundSubscribed) {
+        this.messaging.onForegroundMessage((data) => {
+          const shown = composePushMessage(data, { label: tr, background: false });
+          if (shown) new NotificationHelper().triggerNotification(shown.body, shown.id, data, shown.title);
+        });
+        foregroundSubscribed = true;
+      }
+    } catch (e) {
+      debugPrint('foreground messages not heard', e);
     }
-    await this.messaging.getToken();
-    void this.messaging.subscribeToTopic('all').catch((e: unknown) => debugPrint('topic not subscribed', e));
+    try {
+      void this.messaging
+        .subscribeToTopic('all')
+        .catch((e: unknown) => debugPrint('topic not subscribed', e));
+    } catch (e) {
+      debugPrint('topic not subscribed', e);
+    }
   }
 
-  /** From now on every tap opens the screen of its notification. */
+  /** From now on every tap opens the screen of its own notification. */
   streamListener(): void {
     if (this.tapSubscription) return;
-    this.tapSubscription = selectNotificationStream.listen(() => {
-      const data = decodeObject(pendingPayload.value ?? '{}');
+    this.tapSubscription = selectNotificationStream.listen((payload) => {
+      const data = decodeObject(payload ?? '{}');
       if (data) proceedRouting(data);
     });
   }
@@ -181,9 +175,14 @@ export class NotificationHelper {
     const details = launchDetails.value;
     if (!details?.didNotificationLaunchApp || !details.payload) return;
     const data = decodeObject(details.payload);
-    launchDetails.value = undefined;
-    if (!data) return;
+    if (!data) {
+      launchDetails.value = undefined;
+      return;
+    }
     await new Promise((resolve) => setTimeout(resolve, 10));
+    // Another check may have routed it while this one waited.
+    if (launchDetails.value !== details) return;
+    launchDetails.value = undefined;
     proceedRouting(data);
   }
 }

@@ -1,7 +1,8 @@
 import { debugPrint } from '@/helper/debug_log';
 import type { PushData } from '@/platform/push_messaging/push_messaging';
 
-// Shared by the background handler and the foreground notifications.
+// The title and body of a push message, the same rule for messages that
+// arrive in front and in the background.
 
 export interface ShownMessage {
   id: number;
@@ -9,9 +10,23 @@ export interface ShownMessage {
   body: string;
 }
 
+export interface MessageTextOptions {
+  /** The translation of a label ("Order Id", "Id"); the English text when there is none. */
+  label: (english: string) => string;
+  /**
+   * The background handler also rewords withdrawals, and shows an empty body
+   * for a chat message whose body names no message.
+   */
+  background: boolean;
+}
+
 function text(v: unknown): string {
   if (v === undefined || v === null) return '';
   return typeof v === 'string' ? v : JSON.stringify(v);
+}
+
+function isObject(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
 /** The notification id of a message: its whole-number id, else 1. */
@@ -23,47 +38,42 @@ export function notificationId(raw: unknown): number {
 
 /**
  * Title and body of a push message by its type; undefined when the message
- * is not to be shown (a chat message whose live-chat record is unreadable).
+ * is not to be shown (a chat message whose live-chat record is no JSON, in
+ * the background).
  */
-export function composeBackgroundMessage(
+export function composePushMessage(
   data: PushData,
-  translations: Record<string, unknown>,
+  { label, background }: MessageTextOptions,
 ): ShownMessage | undefined {
+  const id = notificationId(data['id']);
   const identity = text(data['identity']);
-  let title = text(data['title']);
-  let body = text(data['body']);
-  const t = (s: string) => {
-    const v = translations[s];
-    return typeof v === 'string' && v ? v : s;
-  };
+  const received = { id, title: text(data['title']), body: text(data['body']) };
   switch (data['type']) {
     case 'Order':
-      title = text(data['body']);
-      body = `${t('Order Id')}: #${identity}`;
-      break;
+      return { id, title: received.body, body: `${label('Order Id')}: #${identity}` };
     case 'Withdraw':
-      title = text(data['body']);
-      body = `${t('Id')}: #${identity}`;
-      break;
+      return background ? { id, title: received.body, body: `${label('Id')}: #${identity}` } : received;
     case 'message': {
       let livechat: unknown;
       try {
         livechat = JSON.parse(typeof data['livechat'] === 'string' ? data['livechat'] : '{}');
       } catch {
-        return undefined;
+        return background ? undefined : received;
       }
-      const freelancer = (livechat as { freelancer?: { first_name?: unknown } } | null)?.freelancer;
-      title = text(freelancer?.first_name);
+      if (!isObject(livechat)) return received;
+      const freelancer = livechat['freelancer'];
+      const title = text(isObject(freelancer) ? freelancer['first_name'] : undefined);
       try {
-        const decoded = JSON.parse(typeof data['body'] === 'string' ? data['body'] : '{}') as {
-          message?: unknown;
-        } | null;
-        body = text(decoded?.message);
+        const decoded: unknown = JSON.parse(typeof data['body'] === 'string' ? data['body'] : '{}');
+        const message = isObject(decoded) ? decoded['message'] : undefined;
+        if (message !== undefined && message !== null) return { id, title, body: text(message) };
+        return { id, title, body: background ? '' : received.body };
       } catch (e) {
         debugPrint('error is this ' + String(e));
+        return { id, title, body: received.body };
       }
-      break;
     }
+    default:
+      return received;
   }
-  return { id: notificationId(data['id']), title, body };
 }

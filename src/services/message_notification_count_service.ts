@@ -21,6 +21,8 @@ function field(v: unknown, key: string): unknown {
 export class MessageNotificationCountService {
   clientUnseenMessageCount = 0;
   unreadNotifications = 0;
+  // Bumped each time the notifications are marked read.
+  private readMark = 0;
 
   constructor() {
     makeObservable<MessageNotificationCountService, 'setM' | 'setN'>(this, {
@@ -50,10 +52,12 @@ export class MessageNotificationCountService {
   async fetchN(): Promise<true | undefined> {
     const token = getToken();
     if (token === '') return undefined;
+    const readMark = this.readMark;
     const answer = await new NetworkApiServices().getApi(AppUrls.nCountUrl(), undefined, {
       headers: acceptJsonAuthHeader(),
     });
-    if (answer === undefined || token !== getToken()) return undefined;
+    // A count asked for under another sign-in, or before the list was marked read, is stale.
+    if (answer === undefined || token !== getToken() || readMark !== this.readMark) return undefined;
     this.setN(countOf(answer['unread_notifications']));
     return true;
   }
@@ -66,6 +70,7 @@ export class MessageNotificationCountService {
 
   /** The notifications were read. */
   setNC(): void {
+    this.readMark++;
     if (this.unreadNotifications !== 0) this.unreadNotifications = 0;
   }
 

@@ -89,10 +89,22 @@ describe('PushNotificationService.updateDeviceToken', () => {
     expect(requestsTo('/update/token')).toHaveLength(2);
   });
 
-  it('rejects without sending or storing anything when the platform has no token', async () => {
+  it('finishes without sending or storing anything when the platform has no token', async () => {
     setPushMessagingForTests(pushWithToken(undefined));
-    await expect(new PushNotificationService().updateDeviceToken({ forceUpdate: true })).rejects.toThrow('no token');
+    await expect(new PushNotificationService().updateDeviceToken({ forceUpdate: true })).resolves.toBeUndefined();
     expect(requestsTo('/update/token')).toHaveLength(0);
     expect(prefs?.getString('device_token')).toBeUndefined();
+  });
+
+  it('stores the token before the upload, so a failed upload is sent again only when forced', async () => {
+    setPushMessagingForTests(pushWithToken('device-2'));
+    override({ path: '/api/v1/client/update/token', status: 500, body: { message: 'down' } });
+    const service = new PushNotificationService();
+    await expect(service.updateDeviceToken()).resolves.toBeUndefined();
+    expect(prefs?.getString('device_token')).toBe('device-2');
+    await service.updateDeviceToken();
+    expect(requestsTo('/update/token')).toHaveLength(1);
+    await service.updateDeviceToken({ forceUpdate: true });
+    expect(requestsTo('/update/token')).toHaveLength(2);
   });
 });

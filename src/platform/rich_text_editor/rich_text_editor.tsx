@@ -1,5 +1,6 @@
-import { Suspense, lazy, useImperativeHandle, useRef } from 'react';
+import { Suspense, useImperativeHandle, useRef } from 'react';
 import type { Ref } from 'react';
+import { lazyWithRetry } from '@/helper/lazy_with_retry';
 import { TextSkeleton } from '@/utils/components/text_skeleton';
 import './rich_text_editor.css';
 
@@ -21,7 +22,8 @@ export interface RichTextEditorProps {
 const DEFAULT_MIN_HEIGHT = 360;
 
 // The editor's engine is large; it is fetched the first time a screen shows an editor.
-const TiptapEditor = lazy(() => import('./tiptap_editor'));
+// A fetch that fails offline reaches the screen's code-load boundary, whose "Retry" fetches it again.
+const TiptapEditor = lazyWithRetry(() => import('./tiptap_editor').then((m) => m.default));
 
 /** A bordered rich-text HTML editor with a small formatting bar. */
 export function RichTextEditor({

@@ -111,17 +111,13 @@ describe('start-up sequence', () => {
     expect(providers.get(ModuleListService).hourlyJob).toBe(false);
   });
 
-  it('without a push token the signed-in start still reaches the shell, and says why in the log', async () => {
+  it('without a push token the signed-in start still reaches the shell, sending no token', async () => {
     introSeen();
     signedIn();
     setPushMessagingForTests(pushWithToken(undefined));
     await run();
     expect(navigatorKey.top?.component).toBe(OnboardingView);
     expect(requestsTo('/update/token')).toHaveLength(0);
-    expect(console.warn).toHaveBeenCalledWith(
-      'push token update: no push token, going on without notifications',
-      'push messaging is not available',
-    );
   });
 
   it('a launch by notification tap opens its screen above the shell for a signed-in user', async () => {
