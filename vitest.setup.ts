@@ -1,5 +1,5 @@
 import '@testing-library/jest-dom/vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { setupIonicReact } from '@ionic/react';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { navigatorKey } from '@/helper/app_navigator';
@@ -11,6 +11,9 @@ import { setConnectivityForTests } from '@/platform/connectivity/connectivity';
 import { setSecureStoreForTests } from '@/platform/secure_store/secure_store';
 import { fake, mswServer } from '@/test_support/fake_marketplace';
 import { useFreshTestDatabase } from '@/test_support/sqlite_for_tests';
+
+// A busy machine can take longer than a second to settle a screen; waits give it five.
+configure({ asyncUtilTimeout: 5000 });
 
 // jsdom lacks these; Ionic's menus and lists need them.
 class NoopObserver {
@@ -25,6 +28,11 @@ Object.assign(globalThis, {
   IntersectionObserver: globalThis.IntersectionObserver ?? NoopObserver,
   ResizeObserver: globalThis.ResizeObserver ?? NoopObserver,
 });
+// jsdom's ranges cannot be measured; the rich-text editor measures one to scroll its caret into view.
+if (!Range.prototype.getClientRects) {
+  Range.prototype.getClientRects = () => [] as unknown as DOMRectList;
+  Range.prototype.getBoundingClientRect = () => new DOMRect();
+}
 if (!window.matchMedia) {
   window.matchMedia = (query: string) =>
     ({

@@ -4,6 +4,7 @@ import { registerAccounts } from './accounts';
 import { registerAuth } from './auth';
 import { registerChat } from './chat';
 import { registerCore } from './core';
+import { registerJobs } from './jobs';
 import { registerMessaging } from './messaging';
 import { registerNotifications } from './notifications';
 import { registerOffers } from './offers';
@@ -13,6 +14,7 @@ import { registerProfiles } from './profiles';
 import { registerProjects } from './projects';
 import { registerReference } from './reference';
 import { registerSite } from './site';
+import { registerTickets } from './tickets';
 
 /** Every area of the fake marketplace; each owns its routes and its seed data. */
 export const areas: Area[] = [
@@ -21,6 +23,7 @@ export const areas: Area[] = [
   registerAuth,
   registerChat,
   registerCore,
+  registerJobs,
   registerMessaging,
   registerNotifications,
   registerOffers,
@@ -29,5 +32,7 @@ export const areas: Area[] = [
   registerProfiles,
   registerProjects,
   registerReference,
+  // Ahead of the site, whose catch-all for uploads would answer the ticket files first.
+  registerTickets,
   registerSite,
 ];

@@ -11,6 +11,7 @@ const MIME_TYPES: Record<string, string> = {
   jpeg: 'image/jpeg',
   gif: 'image/gif',
   pdf: 'application/pdf',
+  zip: 'application/zip',
 };
 
 // The document picker narrows by MIME type, not by file name.

@@ -13,7 +13,14 @@ import './attachment_select.css';
  * The field that picks one file of any type from the device. A tap picks a file when
  * none is chosen and clears it otherwise. The field checks neither type nor size.
  */
-export const AttachmentSelect = observer(function AttachmentSelect({ file }: { file: ValueHolder<PickedFile | undefined> }) {
+export const AttachmentSelect = observer(function AttachmentSelect({
+  file,
+  label,
+}: {
+  file: ValueHolder<PickedFile | undefined>;
+  /** "Select File" when not given. */
+  label?: string;
+}) {
   const picking = useRef(false);
   const chosen = file.value;
 
@@ -41,7 +48,7 @@ export const AttachmentSelect = observer(function AttachmentSelect({ file }: { f
 
   return (
     <div className="attachment-select">
-      <FieldLabel label={tr('Select File')} />
+      <FieldLabel label={label ?? tr('Select File')} />
       <button type="button" className="attachment-select-row" onClick={() => void tap()}>
         <img className="attachment-select-icon" src={svgAsset('gallery')} alt="" />
         <span className={`attachment-select-name${chosen ? '' : ' attachment-select-none'}`}>{chosen ? chosen.name : tr('No file selected yet')}</span>

@@ -43,7 +43,7 @@ beforeEach(async () => {
 
 describe('FreelancerProfileView', () => {
   it('shows every section of a full profile, with at most seven reviews', async () => {
-    override({ path: '/api/v1/client/profile/details/alexdesign', delayMs: 100, times: 1 });
+    override({ path: '/api/v1/client/profile/details/alexdesign', delayMs: 600, times: 1 });
     showHost();
     await openProfile('alexdesign', true);
     expect(within(view()).getByTestId('profile-details-skeleton')).toBeInTheDocument();

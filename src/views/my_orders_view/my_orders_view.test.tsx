@@ -56,7 +56,7 @@ describe('MyOrdersView', () => {
 
   it('shows the skeleton, then one card per order with the texts of its kind', async () => {
     await signIn();
-    override({ path: '/api/v1/client/order/all', delayMs: 100, times: 1 });
+    override({ path: '/api/v1/client/order/all', delayMs: 600, times: 1 });
     await showTab();
     expect(screen.getByTestId('my-orders-skeleton')).toBeInTheDocument();
     await screen.findByText('#1001');

@@ -1,0 +1,41 @@
+import { debugPrint } from '@/helper/debug_log';
+import { toPage } from '@/helper/extension/context_extension';
+import { showToast } from '@/helper/toast_helper';
+import type { JsonId } from '@/models/json_readers';
+import { registerTestHook } from '@/platform/test_hooks';
+
+let opening = false;
+
+/**
+ * Opens the job form with a fresh state: for a new job, or with `jobId` for an
+ * edit of that job. The form's code loads with the first opening; a second tap
+ * meanwhile opens nothing. Resolves with true once the form has saved a job.
+ */
+export async function openJobForm(jobId?: JsonId): Promise<true | undefined> {
+  if (opening) return undefined;
+  opening = true;
+  let closed: Promise<true | undefined>;
+  try {
+    const [{ CreateJobView }, { CreateJobViewModel }] = await Promise.all([
+      import('@/views/create_job_view/create_job_view'),
+      import('@/view_models/create_job_view_model/create_job_view_model'),
+    ]);
+    CreateJobViewModel.dispose();
+    closed = toPage<true>(<CreateJobView jobId={jobId} />);
+  } catch (e) {
+    debugPrint('job form could not be opened', e);
+    showToast('Something went wrong');
+    return undefined;
+  } finally {
+    opening = false;
+  }
+  return closed;
+}
+
+/** Every "Post A Job" and "Create Job": an empty form for a new job. */
+export function openCreateJobForm(): Promise<true | undefined> {
+  return openJobForm();
+}
+
+// End-to-end tests open an edit directly until a screen of the app leads to one.
+registerTestHook('openJobForm', openJobForm);
