@@ -43,6 +43,8 @@ export default tseslint.config(
               name: '@ionic/react',
               importNames: [
                 'IonFooter',
+                // Draw icons with Ionicon (src/utils/components/ionicon.tsx).
+                'IonIcon',
                 'IonItem',
                 'IonList',
                 'IonMenu',

@@ -1,5 +1,6 @@
 import { defineConfig, devices } from '@playwright/test';
 import { execSync } from 'node:child_process';
+import { loadEnv } from 'vite';
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -46,7 +47,8 @@ export default defineConfig({
   projects: [{ name: 'phone', use: { ...devices['Desktop Chrome'], viewport: { width: 390, height: 844 } } }],
   webServer: {
     command: `npx tsx fake_server/serve.ts --app-dir=dist-e2e`,
-    env: { PORT: String(port) },
+    // The fake checks payment reports under the keys the e2e build was made with.
+    env: { ...loadEnv('e2e', process.cwd(), 'VITE_'), PORT: String(port) },
     url: `http://127.0.0.1:${port}/__control/log`,
     reuseExistingServer: false,
     timeout: 60_000,

@@ -1,8 +1,8 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
-import { copyFileSync, mkdirSync } from 'node:fs';
-import type { Plugin } from 'vite';
+import { copyFileSync, mkdirSync, readFileSync } from 'node:fs';
+import { loadEnv, type Plugin } from 'vite';
 
 // The browser's SQLite engine (jeep-sqlite 2.8.0) carries sql.js 1.11.0's
 // glue code and loads "/assets/sql-wasm.wasm"; only that version's wasm links
@@ -17,6 +17,65 @@ function sqliteWasm(): Plugin {
         fileURLToPath(new URL('./node_modules/sqljs-wasm-1-11/dist/sql-wasm.wasm', import.meta.url)),
         `${target}sql-wasm.wasm`,
       );
+    },
+  };
+}
+
+/**
+ * The icons of the first screen (the shell's bar, the home tab's header,
+ * search field and project cards), drawn inline: a picture file, even a small
+ * SVG, is loaded and laid out as a document of its own (about 20 ms each on a
+ * slow phone), and the first screen showed a dozen of them before its first
+ * card. The drawings are read from public/assets/svg when the app is built, so
+ * they stay the same as the files the other screens load.
+ */
+const INLINE_ICONS = [
+  'home',
+  'home_bold',
+  'message',
+  'messages_bold',
+  'clipboard_text',
+  'clipboard_text_bold',
+  'bookmark',
+  'bookmark_bold',
+  'user',
+  'user_bold',
+  'notification',
+  'notification_bold',
+  'filter',
+  'search',
+  'star',
+  'clock',
+  'bookmark_add',
+  'bookmark_sub',
+];
+function inlineIcons(): Plugin {
+  const id = 'virtual:inline-icons';
+  return {
+    name: 'inline-icons',
+    resolveId: (source) => (source === id ? `\0${id}` : null),
+    load(resolved) {
+      if (resolved !== `\0${id}`) return null;
+      const drawings: Record<string, { width: number; height: number; viewBox: string; body: string }> = {};
+      for (const name of INLINE_ICONS) {
+        const file = fileURLToPath(new URL(`./public/assets/svg/${name}.svg`, import.meta.url));
+        this.addWatchFile(file);
+        const svg = readFileSync(file, 'utf8').trim();
+        const open = /^<svg\b([^>]*)>/.exec(svg);
+        const attr = (key: string) =>
+          open ? new RegExp(`\\b${key}="([^"]*)"`).exec(open[1])?.[1] : undefined;
+        const width = Number(attr('width'));
+        const height = Number(attr('height'));
+        if (!open || !svg.endsWith('</svg>') || !(width > 0) || !(height > 0))
+          throw new Error(`${name}.svg: expected one <svg> with a width and a height`);
+        drawings[name] = {
+          width,
+          height,
+          viewBox: attr('viewBox') ?? `0 0 ${width} ${height}`,
+          body: svg.slice(open[0].length, -'</svg>'.length),
+        };
+      }
+      return `export default ${JSON.stringify(drawings)};`;
     },
   };
 }
@@ -54,6 +113,34 @@ function ionicReactLater(): Plugin {
   };
 }
 
+/**
+ * Ionic's React wrappers leave some top-level calls unmarked (the nav, the
+ * router outlet, the tab bar, the icon and the page wrappers and the
+ * contexts). Unmarked, a bundler must keep each of them, and the web
+ * components they register, in every chunk that takes anything from the
+ * module, used or not: the start-up chunk paid for a nav, tabs, a back button
+ * and the icon set it never shows. The calls build values and touch nothing
+ * else, so they are marked as such.
+ */
+function ionicReactPureWrappers(): Plugin {
+  return {
+    name: 'ionic-react-pure-wrappers',
+    transform(code, id) {
+      if (!/@ionic[\\/]react[\\/]dist[\\/]index\.js(\?|$)/.test(id)) return null;
+      const marked = code
+        .replace(
+          /^(const [A-Za-z0-9_$]+ = )(createForwardRef|createReactComponent|React\.memo|React\.createContext)\(/gm,
+          '$1/*@__PURE__*/ $2(',
+        )
+        .replace(/ extends React\.(Component|PureComponent) \{/g, ' extends $1$ionicPure {');
+      return {
+        code: `import { Component as Component$ionicPure, PureComponent as PureComponent$ionicPure } from 'react';\n${marked}`,
+        map: null,
+      };
+    },
+  };
+}
+
 const build = {
   target: 'es2022',
   sourcemap: false,
@@ -69,12 +156,16 @@ const build = {
 // app's Vite, Ionic and build settings: `vite build --mode bare-ionic-page`.
 const bareIonicPage = defineConfig({
   root: fileURLToPath(new URL('./tools/bare_ionic_page', import.meta.url)),
-  plugins: [react()],
+  plugins: [react(), ionicReactPureWrappers()],
   build: { ...build, emptyOutDir: true },
 });
 
 const app = defineConfig({
-  plugins: [react(), ...(process.env.VITEST ? [] : [sqliteWasm(), ionicReactLater()])],
+  plugins: [
+    react(),
+    inlineIcons(),
+    ...(process.env.VITEST ? [] : [sqliteWasm(), ionicReactLater(), ionicReactPureWrappers()]),
+  ],
   resolve: {
     alias: [
       { find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) },
@@ -91,6 +182,8 @@ const app = defineConfig({
     environment: 'jsdom',
     globals: false,
     setupFiles: ['./vitest.setup.ts'],
+    // The app and the in-process fake share the end-to-end build's settings (report keys, gateway base).
+    env: loadEnv('e2e', process.cwd(), 'VITE_'),
     include: ['src/**/*.test.{ts,tsx}', 'fake_server/**/*.test.ts', 'tools/**/*.test.ts'],
     server: { deps: { inline: [/@lit\/react/, /@stencil\/react-output-target/, /@ionic\//] } },
     testTimeout: 15000,

@@ -17,6 +17,11 @@ export class FakeControl {
     return (await (await this.request.get('/__control/log')).json()) as LoggedRequest[];
   }
 
+  /** Logged requests to one gateway of the fake, e.g. "paypal" (paths under /gw/paypal/). */
+  async gatewayRequests(gateway: string): Promise<LoggedRequest[]> {
+    return (await this.log()).filter((r) => r.path.startsWith(`/gw/${gateway}/`));
+  }
+
   /** Logged requests to one API path (without "/api/v1/client"). */
   async requestsTo(path: string): Promise<LoggedRequest[]> {
     return (await this.log()).filter((r) => r.path === `/api/v1/client${path}`);

@@ -67,7 +67,7 @@ test('a signed-in client has the menu, and the settings screen refreshes on a pu
   await page.screenshot({ path: '/tmp/issue11-client-menu.png' });
 
   await profileTab.getByRole('button', { name: 'My Jobs' }).click();
-  await expect(page.locator('[data-placeholder="My Jobs"]')).toBeVisible();
+  await expect(page.getByTestId('my-jobs-view')).toBeVisible();
   await pressBack(page);
   await expect(profileTab).toBeVisible();
 

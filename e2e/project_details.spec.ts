@@ -89,7 +89,7 @@ test('a signed-in client orders the package shown and can open the chat', async 
   await openDetails(page, 4);
   await details(page).getByRole('tab', { name: 'Standard' }).click();
   await details(page).getByRole('button', { name: 'Order Now' }).click();
-  await expect(page.locator('[data-placeholder="Place Order"]')).toBeVisible();
+  await expect(page.getByTestId('place-order-view')).toBeVisible();
   await pressBack(page);
   await expect(details(page).getByRole('tab', { name: 'Standard' })).toHaveAttribute('aria-selected', 'true');
 

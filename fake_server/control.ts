@@ -8,6 +8,8 @@ export interface LoggedRequest {
   headers: Record<string, string>;
   form: [string, string][];
   files: { field: string; filename: string; size: number; type: string }[];
+  /** A JSON body as sent. */
+  json?: unknown;
   at: number;
 }
 
@@ -40,7 +42,8 @@ export class Control {
     return async (c, next) => {
       const url = new URL(c.req.url);
       if (url.pathname.startsWith('/__control/') || c.req.method === 'OPTIONS') return next();
-      if (url.pathname.startsWith('/api/')) this.log.push(await describe(c, url));
+      // The client API, and every gateway interface or page the fake stands in for.
+      if (/^\/(api|gw|gateway-return)\//.test(url.pathname)) this.log.push(await describe(c, url));
       const override = this.take(c.req.method, url.pathname);
       if (!override) return next();
       if (override.delayMs) await new Promise((r) => setTimeout(r, override.delayMs));
@@ -86,7 +89,9 @@ async function describe(c: Context, url: URL): Promise<LoggedRequest> {
   };
   const type = headers['content-type'] ?? '';
   try {
-    if (type.includes('application/x-www-form-urlencoded')) {
+    if (type.includes('application/json')) {
+      entry.json = JSON.parse(await c.req.raw.clone().text());
+    } else if (type.includes('application/x-www-form-urlencoded')) {
       entry.form = [...new URLSearchParams(await c.req.raw.clone().text()).entries()];
     } else if (type.includes('multipart/form-data')) {
       const data = await c.req.raw.clone().formData();

@@ -12,6 +12,7 @@ import { TaskorraApp } from '@/app';
 import { firebaseMessagingBackgroundHandler } from '@/helper/firebase_messaging_background_handler';
 import { launchDetails, logLaunchPayload, staticFuctionOnForground } from '@/helper/notification_helper';
 import { localNotificationsPlugin, setupAppNotifications } from '@/helper/push_setup';
+import { missingReportKeys } from '@/customizations';
 import { isNativePlatform } from '@/platform/native';
 import { pushMessaging } from '@/platform/push_messaging/push_messaging';
 
@@ -25,6 +26,11 @@ async function step(name: string, work: () => Promise<unknown>): Promise<void> {
 }
 
 export async function main(): Promise<void> {
+  const missing = missingReportKeys();
+  if (missing.length > 0) {
+    // Said in every build, release included: this deployment cannot confirm payments to its server.
+    console.warn(`payment reports are off: this build lacks a valid ${missing.join(' and ')}`);
+  }
   setupIonicReact({ mode: 'md', hardwareBackButton: true });
   if (isNativePlatform()) {
     // With a listener present, the Android shell hands the back key to the page as a 'backbutton' event.

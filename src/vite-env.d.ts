@@ -7,6 +7,14 @@ interface ImportMetaEnv {
   readonly VITE_TEST_HOOKS?: string;
   /** The live-chat service's host, when it is not the hosted one. */
   readonly VITE_PUSHER_HOST?: string;
+  /** The order-report key the server shares: 7 lower-case letters. */
+  readonly VITE_ORDER_REPORT_KEY?: string;
+  /** The deposit-report key the server shares: 12 lower-case letters. */
+  readonly VITE_DEPOSIT_REPORT_KEY?: string;
+  /** Moves every gateway's hosts under one base: <base>/<gateway>/live and <base>/<gateway>/test. */
+  readonly VITE_GATEWAY_BASE?: string;
+  readonly VITE_GATEWAY_RETURN_URL?: string;
+  readonly VITE_GATEWAY_RETURN_MARKER?: string;
 }
 
 interface ImportMeta {
@@ -20,4 +28,10 @@ declare module 'ionic-react-later' {
 
 declare module 'ionic-react-later/*' {
   export * from '@ionic/react';
+}
+
+/** The first screen's icons, drawn inline (see vite.config.ts). */
+declare module 'virtual:inline-icons' {
+  const drawings: Readonly<Record<string, { width: number; height: number; viewBox: string; body: string }>>;
+  export default drawings;
 }

@@ -4,12 +4,14 @@ import { registerAccounts } from './accounts';
 import { registerAuth } from './auth';
 import { registerChat } from './chat';
 import { registerCore } from './core';
+import { registerPaypalGateway } from './gateway_paypal';
 import { registerJobs } from './jobs';
 import { registerMessaging } from './messaging';
 import { registerNotifications } from './notifications';
 import { registerOffers } from './offers';
 import { registerOrderDetails } from './order_details';
 import { registerOrders } from './orders';
+import { registerPayments } from './payments';
 import { registerProfiles } from './profiles';
 import { registerProjects } from './projects';
 import { registerReference } from './reference';
@@ -23,12 +25,14 @@ export const areas: Area[] = [
   registerAuth,
   registerChat,
   registerCore,
+  registerPaypalGateway,
   registerJobs,
   registerMessaging,
   registerNotifications,
   registerOffers,
   registerOrderDetails,
   registerOrders,
+  registerPayments,
   registerProfiles,
   registerProjects,
   registerReference,

@@ -1,6 +1,6 @@
 import type { Context } from 'hono';
-import { API, type AreaContext } from '../fake_context';
-import { unauthenticated, userFor } from './accounts';
+import { API, formFields, paged, type AreaContext } from '../fake_context';
+import { accounts, unauthenticated, userFor } from './accounts';
 import { projectsArea, type FakeFreelancer } from './projects';
 import { reference } from './reference';
 
@@ -8,7 +8,8 @@ import { reference } from './reference';
 // edited jobs are kept until the next reset. The seed gives client 1 a
 // fixed-price job with a proposal of every kind (new, viewed, shortlisted,
 // interviewed, hired, rejected; freelancers with a profile picture, a cloud
-// picture and none), an hourly job, and a closed job without proposals.
+// picture and none), an hourly job, a closed job without proposals, and older
+// jobs without proposals, so that the job list runs to three pages.
 
 export interface FakeProposal {
   id: number;
@@ -183,8 +184,43 @@ export function seedJobs(): FakeJob[] {
       sub_category_ids: [reference.categories[2].sub_categories[2].id],
       proposals: [],
     },
+    ...OLDER_JOBS.map(([title, type, level], i) => ({
+      ...base,
+      id: 4 + i,
+      title,
+      slug: title.replace(/ /g, '-'),
+      category: 1 + (i % 5),
+      duration: JOB_LENGTHS[i % JOB_LENGTHS.length],
+      level,
+      description: `<p>${title}.</p>`,
+      type,
+      budget: type === 'fixed' ? 50 + i * 25 : 0,
+      hourly_rate: type === 'hourly' ? 15 + i : null,
+      estimated_hours: type === 'hourly' ? 10 + i : null,
+      on_off: i % 3 === 0 ? 0 : 1,
+      created_at: `2026-10-${String(28 - i * 2).padStart(2, '0')}T09:00:00.000000Z`,
+      updated_at: `2026-10-${String(28 - i * 2).padStart(2, '0')}T09:00:00.000000Z`,
+      skill_ids: [3],
+      sub_category_ids: [1],
+      proposals: [],
+    })),
   ];
 }
+
+const OLDER_JOBS: [string, 'fixed' | 'hourly', string][] = [
+  ['Menu card design', 'fixed', 'junior'],
+  ['Product photos retouch', 'hourly', 'midLevel'],
+  ['Newsletter template', 'fixed', 'senior'],
+  ['Shop inventory sheet', 'fixed', 'not mandatory'],
+  ['Weekend support chat', 'hourly', 'junior'],
+  ['Price list translation', 'fixed', 'midLevel'],
+  ['Delivery map update', 'fixed', 'junior'],
+  ['Holiday banner', 'fixed', 'senior'],
+  ['Customer survey form', 'hourly', 'midLevel'],
+];
+
+/** Jobs in the list: five a page, the newest first. */
+export const JOB_LIST_PAGE_SIZE = 5;
 
 function seed() {
   return { jobs: seedJobs(), nextJobId: 100 };
@@ -260,6 +296,46 @@ export function jobDetailsAnswer(job: FakeJob, origin: string) {
       }),
     },
     hired_freelancer_count: proposals.filter((p) => p.is_hired === 1).length,
+  };
+}
+
+/** One row of GET /job/all: the job's columns, its proposal count, its creator and its skills. */
+function jobListRow(job: FakeJob) {
+  const { skill_ids, sub_category_ids: _subs, proposals, ...columns } = job;
+  const creator = accounts.users.find((u) => u.id === job.user_id);
+  return {
+    ...columns,
+    job_proposals_count: proposals.length,
+    job_creator: creator
+      ? {
+          id: creator.id,
+          first_name: creator.first_name,
+          last_name: creator.last_name,
+          email: creator.email,
+          user_type: 1,
+          user_verified_status: 1,
+          created_at: job.created_at,
+          updated_at: job.created_at,
+          user_country: null,
+        }
+      : null,
+    job_skills: skill_ids.flatMap((id) => {
+      const s = reference.skills.find((x) => x.id === id);
+      return s
+        ? [
+            {
+              id: s.id,
+              skill: s.skill,
+              category_id: String(job.category),
+              sub_category_id: null,
+              status: s.status,
+              created_at: null,
+              updated_at: null,
+              pivot: { job_post_id: job.id, skill_id: s.id, created_at: null, updated_at: null },
+            },
+          ]
+        : [];
+    }),
   };
 }
 
@@ -417,6 +493,41 @@ export function registerJobs({ app, onReset }: AreaContext): void {
     if (Object.keys(errors).length) return invalid(c, errors);
     apply(job, form, new Date().toISOString());
     return c.json({ message: 'Job updated successfully', job_id: job.id });
+  });
+
+  app.get(`${API}/job/all`, (c) => {
+    const user = userFor(c);
+    if (!user) return unauthenticated(c);
+    const jobs = [...jobsOf(user.id)].sort((a, b) => b.created_at.localeCompare(a.created_at));
+    const page = paged(c, jobs.map(jobListRow), JOB_LIST_PAGE_SIZE);
+    return c.json({ all_jobs: { ...page, path: `${new URL(c.req.url).origin}${API}/job/all` } });
+  });
+
+  // Hiring on an hourly proposal, paid from the wallet. Every other order this
+  // endpoint places goes on to the handler registered after this one.
+  app.post(`${API}/order/confirm-order`, async (c, next) => {
+    const fields = await formFields(c);
+    if (!fields['proposal_id_for_order'] || fields['project_id'] || fields['offer_id_for_order'])
+      return next();
+    const user = userFor(c);
+    if (!user) return unauthenticated(c);
+    const job = ownJob(user.id, fields['job_id_for_order']);
+    if (!job || job.type !== 'hourly') return next();
+    const p = job.proposals.find((x) => String(x.id) === fields['proposal_id_for_order']);
+    if (!p) return c.json({ message: 'Proposal not found' }, 404);
+    if (fields['selected_payment_gateway'] !== 'wallet')
+      return c.json({ message: 'An hourly hire is paid from the wallet.' }, 400);
+    const errors: Record<string, string[]> = {};
+    for (const key of ['hourly_rate', 'estimated_hours']) {
+      if (!NUMBER.test(fields[key] ?? '') || Number(fields[key]) < 1)
+        errors[key] = [`The ${key.replace('_', ' ')} must be at least 1.`];
+    }
+    if (Object.keys(errors).length) return invalid(c, errors);
+    if (p.is_hired === 1) return c.json({ message: 'This freelancer is already hired.' }, 400);
+    p.is_hired = 1;
+    p.status = 1;
+    p.updated_at = new Date().toISOString();
+    return c.json({ message: 'Order placed successfully', order_id: 9000 + p.id });
   });
 
   app.get(`${API}/job/details/:id`, (c) => {

@@ -1,4 +1,5 @@
-import { isDemoDeployment } from '@/customizations';
+import { isDemoDeployment, setDemoDeploymentForTests } from '@/customizations';
+import { registerTestHook } from '@/platform/test_hooks';
 import { showToast } from '@/helper/toast_helper';
 
 /** How long a refused action seems to work before the demo deployment says no. */
@@ -15,3 +16,6 @@ export async function refusedOnDemo(): Promise<boolean> {
   showToast('This feature is turned off for demo app');
   return true;
 }
+
+// End-to-end tests turn the demonstration deployment on and off without a rebuild.
+registerTestHook('demoDeployment', setDemoDeploymentForTests);

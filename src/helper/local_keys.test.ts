@@ -47,9 +47,10 @@ describe('LocalKeys', () => {
 });
 
 describe('the text table and its generator', () => {
-  it('local_keys.g.ts is what the generator writes from the table', async () => {
-    const table = parseTable(await projectFile('src/helper/local_keys.tsv'));
-    expect(await projectFile('src/helper/local_keys.g.ts')).toBe(render(table));
+  it('local_keys.g.ts and local_keys_sent.g.ts are what the generator writes from the table', async () => {
+    const { keys, sent } = render(parseTable(await projectFile('src/helper/local_keys.tsv')));
+    expect(await projectFile('src/helper/local_keys.g.ts')).toBe(keys);
+    expect(await projectFile('src/helper/local_keys_sent.g.ts')).toBe(sent);
   });
 
   it('the table holds 479 rows to send and 9 getter-only texts', async () => {

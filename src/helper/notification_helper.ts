@@ -2,7 +2,6 @@ import { userProfilePath } from '@/customizations';
 import { navigatorKey } from '@/helper/app_navigator';
 import { debugPrint } from '@/helper/debug_log';
 import { tr } from '@/helper/extension/string_extension';
-import { openChat } from '@/helper/open_chat';
 import { composePushMessage } from '@/helper/push_message_text';
 import {
   localNotificationsPlugin,
@@ -65,16 +64,29 @@ function openChatOf(data: Payload): void {
   const first = freelancer['first_name'];
   const last = freelancer['last_name'];
   if (typeof first !== 'string' || typeof last !== 'string') return;
-  // A tap marks nothing read: the inbox learns of it from the server.
-  void openChat({
-    markRead: false,
-    chatId: asText(livechat['id']),
-    clientId: client['id'],
-    freelancerId: freelancer['id'],
-    name: `${first} ${last}`,
-    avatar: `${userProfilePath()}/${asText(freelancer['image'])}`,
-    extraArguments: [livechat['freelancer_id']],
-  });
+  // A tap marks nothing read: the inbox learns of it from the server. The chat's code (its live
+  // channel and HMAC signing) is not part of the start-up chunk: it is fetched here.
+  void loadOpenChat().then((openChat) =>
+    openChat?.({
+      markRead: false,
+      chatId: asText(livechat['id']),
+      clientId: client['id'],
+      freelancerId: freelancer['id'],
+      name: `${first} ${last}`,
+      avatar: `${userProfilePath()}/${asText(freelancer['image'])}`,
+      extraArguments: [livechat['freelancer_id']],
+    }),
+  );
+}
+
+function loadOpenChat(): Promise<typeof import('@/helper/open_chat').openChat | undefined> {
+  return import('@/helper/open_chat').then(
+    (m) => m.openChat,
+    (e: unknown) => {
+      debugPrint('chat not opened: its code could not be fetched', e);
+      return undefined;
+    },
+  );
 }
 
 async function openOffer(offerId: string): Promise<void> {

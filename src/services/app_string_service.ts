@@ -2,7 +2,8 @@ import { NetworkApiServices } from '@/data/network/network_api_services';
 import { AppUrls } from '@/helper/app_urls';
 import { openPreferences, prefs } from '@/helper/constant_helper';
 import { debugPrint } from '@/helper/debug_log';
-import { LocalKeys } from '@/helper/local_keys.g';
+import { tr } from '@/helper/extension/translate';
+import { sentStringsMap } from '@/helper/local_keys_sent.g';
 import { providers } from '@/helper/providers';
 import { DynamicsService } from '@/services/dynamics/dynamics_service';
 
@@ -17,7 +18,7 @@ function isTable(value: unknown): value is Table {
 
 /** The JSON text of the texts sent for translation: compact, in table order, non-ASCII as it is. */
 export function translationPayload(): string {
-  const entries = [...LocalKeys.stringsMap].map(([k, v]) => `${JSON.stringify(k)}:${JSON.stringify(v)}`);
+  const entries = [...sentStringsMap()].map(([k, v]) => `${JSON.stringify(k)}:${JSON.stringify(v)}`);
   return `{${entries.join(',')}}`;
 }
 
@@ -60,7 +61,8 @@ export class AppStringService {
     const answer = await new NetworkApiServices().postApi(
       [['strings', translationPayload()]],
       AppUrls.translationUrl(),
-      LocalKeys.translatingText,
+      // LocalKeys.translatingText, without the getters of every screen in the start-up chunk.
+      tr('Translating texts'),
     );
     if (!answer) return;
     const received = answer['strings'];

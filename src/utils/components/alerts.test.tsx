@@ -4,6 +4,7 @@ import { navigatorKey } from '@/helper/app_navigator';
 import { NavigatorHost } from '@/helper/navigator_host';
 import { ProcessStatusView } from '@/views/process_status_view/process_status_view';
 import { Alerts, type ConfirmationDialogHandle } from './alerts';
+import { dialogStack } from './dialog_host';
 
 /** The Android back key as Ionic hands it out: the highest registered priority handles it. */
 function pressBack(): void {
@@ -163,14 +164,19 @@ describe('paymentFailWarning', () => {
     expect(navigatorKey.pages).toHaveLength(2);
   });
 
-  it('with a failure action runs it once and stays, leaving the navigation to it', async () => {
+  it('with a failure action closes first, then runs it once, leaving the navigation to it', async () => {
     await pages('Home', 'Checkout');
-    const onFailed = vi.fn();
+    const openWhenRun: number[] = [];
+    const onFailed = vi.fn(() => void openWhenRun.push(dialogStack.entries.length));
     act(() => new Alerts().paymentFailWarning({ onFailed }));
-    fireEvent.click(screen.getByRole('button', { name: 'Yes.' }));
-    fireEvent.click(screen.getByRole('button', { name: 'Yes.' }));
+    const yes = screen.getByRole('button', { name: 'Yes.' });
+    act(() => {
+      fireEvent.click(yes);
+      fireEvent.click(yes);
+    });
     expect(onFailed).toHaveBeenCalledTimes(1);
-    expect(screen.getByRole('alertdialog')).toBeInTheDocument();
+    expect(openWhenRun).toEqual([0]);
+    expect(screen.queryByRole('alertdialog')).toBeNull();
     expect(navigatorKey.pages).toHaveLength(2);
   });
 

@@ -54,8 +54,9 @@ export class Alerts {
   }
 
   /**
-   * Warns that leaving ends the payment. "Yes." runs `onFailed` when given (the caller leads
-   * on to its failure page); without it, the failure page replaces the whole stack. Returns at once.
+   * Warns that leaving ends the payment. "Yes." closes the warning, then runs `onFailed` when
+   * given (the caller leads on to its failure page); without it, the failure page replaces the
+   * whole stack. Returns at once.
    */
   paymentFailWarning({ onFailed }: { onFailed?: () => void } = {}): void {
     const titleId = `app-dialog-title-${++titleIds}`;
@@ -64,7 +65,16 @@ export class Alerts {
       role: 'alertdialog',
       labelledBy: titleId,
       canDismiss: () => true,
-      render: () => <PaymentFailWarning titleId={titleId} onYes={onFailed ?? showPaymentFailedPage} />,
+      // "Yes." closes the warning first, so it never lingers over (or comes back above) the failure page.
+      render: (close) => (
+        <PaymentFailWarning
+          titleId={titleId}
+          onYes={() => {
+            close();
+            (onFailed ?? showPaymentFailedPage)();
+          }}
+        />
+      ),
     });
   }
 }

@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
+import { IonButton, IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
 import { cloudOfflineOutline } from 'ionicons/icons';
 import { Component, type ReactNode } from 'react';
 import { navigatorKey } from '@/helper/app_navigator';
@@ -8,6 +8,7 @@ import { usePage } from '@/helper/page_context';
 import { showToast } from '@/helper/toast_helper';
 import { NavigationPopIcon } from './navigation_pop_icon';
 import './code_load_boundary.css';
+import { Ionicon } from '@/utils/components/ionicon';
 
 /** Where the boundary stands: a whole page (with a way back), a tab above the bar, or a part of a screen. */
 export type CodeLoadFrame = 'page' | 'tab' | 'part';
@@ -62,7 +63,7 @@ export class CodeLoadBoundary extends Component<Props, { error: unknown }> {
 function CodeLoadFailed({ frame, onRetry }: { frame: CodeLoadFrame; onRetry: () => void }) {
   const body = (
     <div className="code-load-failed" data-testid="code-load-failed">
-      <IonIcon icon={cloudOfflineOutline} className="code-load-failed-icon" aria-hidden="true" />
+      <Ionicon icon={cloudOfflineOutline} className="code-load-failed-icon" />
       <div className="code-load-failed-text">{tr('No wifi or cellular data found')}</div>
       {/* The splash's own "Retry": nothing more has to load for it. */}
       <IonButton className="code-load-failed-retry" onClick={onRetry}>

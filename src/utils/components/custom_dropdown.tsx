@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { IonItem, IonList, IonPopover } from 'ionic-react-later';
 import { caretDownSharp } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
@@ -7,6 +6,7 @@ import { tr } from '@/helper/extension/string_extension';
 import { useService } from '@/helper/providers';
 import { DynamicsService } from '@/services/dynamics/dynamics_service';
 import './custom_dropdown.css';
+import { Ionicon } from '@/utils/components/ionicon';
 
 /** An item's label: translated, first letter upper case and the rest lower, "_" as a blank. */
 export function dropdownLabel(item: string): string {
@@ -53,7 +53,7 @@ export const CustomDropdown = observer(function CustomDropdown(props: {
         ) : (
           <span className="custom-dropdown-text custom-dropdown-hint">{props.hintText}</span>
         )}
-        <IonIcon icon={caretDownSharp} className="custom-dropdown-icon" aria-hidden="true" />
+        <Ionicon icon={caretDownSharp} className="custom-dropdown-icon" />
       </button>
       <IonPopover
         className="custom-dropdown-menu"

@@ -137,7 +137,14 @@ describe('ScrollPreloader', () => {
     expect(screen.getByText('Pull up to load more')).toBeInTheDocument();
     rerender(<ScrollPreloader loading={false} icon={arrowDownCircleOutline} text="Pull down" />);
     expect(screen.getByText('Pull down')).toBeInTheDocument();
-    expect((container.querySelector('ion-icon') as HTMLElement & { icon?: string }).icon).toBe(arrowDownCircleOutline);
+    // The icon set's own drawing, inline.
+    const drawing = arrowDownCircleOutline.slice(arrowDownCircleOutline.indexOf(',') + 1);
+    const paths = (root: ParentNode | undefined | null) =>
+      [...(root?.querySelectorAll('path') ?? [])].map((p) => p.getAttribute('d'));
+    expect(paths(container.querySelector('.app-ionicon'))).toEqual(
+      paths(new DOMParser().parseFromString(drawing, 'image/svg+xml')),
+    );
+    expect(paths(container.querySelector('.app-ionicon'))).toHaveLength(2);
     rerender(<ScrollPreloader loading />);
     expect(screen.getByRole('progressbar')).toHaveAttribute('data-variant', 'normal');
   });

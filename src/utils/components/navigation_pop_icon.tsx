@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { navigatorKey } from '@/helper/app_navigator';
@@ -6,6 +5,7 @@ import { usePage } from '@/helper/page_context';
 import { useService } from '@/helper/providers';
 import { DynamicsService } from '@/services/dynamics/dynamics_service';
 import './navigation_pop_icon.css';
+import { Ionicon } from '@/utils/components/ionicon';
 
 /** The back button of the app bars. Without an action it closes the screen that holds it, with the result true. */
 export const NavigationPopIcon = observer(function NavigationPopIcon({ onTap }: { onTap?: () => void }) {
@@ -19,7 +19,7 @@ export const NavigationPopIcon = observer(function NavigationPopIcon({ onTap }: 
   };
   return (
     <button type="button" className={`navigation-pop-icon${rtl ? ' navigation-pop-icon-rtl' : ''}`} aria-label="Back" onClick={back}>
-      <IonIcon icon={arrowBack} aria-hidden="true" />
+      <Ionicon icon={arrowBack} />
     </button>
   );
 });

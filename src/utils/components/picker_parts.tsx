@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { IonItem, IonList, IonModal, IonSearchbar } from 'ionic-react-later';
 import { chevronDownOutline, searchOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
@@ -7,6 +6,7 @@ import { tr } from '@/helper/extension/string_extension';
 import type { PagedListService } from '@/services/paged_list_service';
 import { CustomPreloader } from '@/utils/components/custom_preloader';
 import './picker_parts.css';
+import { Ionicon } from '@/utils/components/ionicon';
 
 // The parts every picker is built from: a labelled field that opens a bottom
 // sheet, a search field with a one-second debounce, and the rows of the list.
@@ -38,7 +38,7 @@ export function PickerField(props: {
       <PickerLabel label={props.label} isRequired={props.isRequired} />
       <button type="button" className="picker-field-box" onClick={props.onTap}>
         <span className={`picker-field-text picker-field-text-${props.look}`}>{props.text}</span>
-        <IonIcon icon={chevronDownOutline} className="picker-field-arrow" aria-hidden="true" />
+        <Ionicon icon={chevronDownOutline} className="picker-field-arrow" />
       </button>
     </div>
   );

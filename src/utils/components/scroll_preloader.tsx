@@ -1,8 +1,8 @@
-import { IonIcon } from '@ionic/react';
 import { arrowUpCircleOutline } from 'ionicons/icons';
 import { tr } from '@/helper/extension/string_extension';
 import { CustomPreloader } from './custom_preloader';
 import './scroll_preloader.css';
+import { Ionicon } from '@/utils/components/ionicon';
 
 export interface ScrollPreloaderProps {
   loading: boolean;
@@ -16,7 +16,7 @@ export function ScrollPreloader({ loading, text, icon = arrowUpCircleOutline }: 
   if (loading) return <CustomPreloader />;
   return (
     <div className="scroll-preloader">
-      <IonIcon className="scroll-preloader-icon" icon={icon} aria-hidden="true" />
+      <Ionicon className="scroll-preloader-icon" icon={icon} />
       <span className="scroll-preloader-text">{text ?? tr('Pull up to load more')}</span>
     </div>
   );

@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { IonItem } from 'ionic-react-later';
 import { arrowUpCircleOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
@@ -15,6 +14,7 @@ import {
   PickerSheet,
   useSearchDebounce,
 } from '@/utils/components/picker_parts';
+import { Ionicon } from '@/utils/components/ionicon';
 
 /**
  * A sheet that picks one skill per opening. Before opening it the caller calls
@@ -81,7 +81,7 @@ function NextPageRow({ loading }: { loading: boolean }) {
           <CustomPreloader width={36} />
         ) : (
           <>
-            <IonIcon icon={arrowUpCircleOutline} aria-hidden="true" />
+            <Ionicon icon={arrowUpCircleOutline} />
             <span>{tr('Pull up to load more')}</span>
           </>
         )}

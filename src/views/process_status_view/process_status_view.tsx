@@ -1,9 +1,8 @@
-import { IonContent, IonPage } from '@ionic/react';
 import type { PageEntry } from '@/helper/app_navigator';
 import { useBackHandler, usePage } from '@/helper/page_context';
-import { AssetAnimation } from '@/utils/components/asset_animation';
 import { CustomButton } from '@/utils/components/custom_button';
-import './process_status_view.css';
+import { StatusPageLayout } from './status_page_layout';
+import { useReport } from './use_report';
 
 export interface ProcessStatusViewProps {
   title: string;
@@ -11,6 +10,8 @@ export interface ProcessStatusViewProps {
   buttonText: string;
   /** Run by the button, with the page it sits on. */
   onButtonPressed: (page: PageEntry | undefined) => void;
+  /** Sent once when the page opens, under a veil; answers false when the report did not reach the server. */
+  reportAction?: (page: PageEntry | undefined) => Promise<unknown>;
   /** Chooses the success or the failure animation. */
   success: boolean;
   /** Run by the back key; the button's action when absent. */
@@ -18,26 +19,33 @@ export interface ProcessStatusViewProps {
 }
 
 /** The full-screen result of a payment. The user leaves it only through its actions: back never pops it. */
-export function ProcessStatusView({ title, subtitle, buttonText, onButtonPressed, success, onBack }: ProcessStatusViewProps) {
+export function ProcessStatusView({
+  title,
+  subtitle,
+  buttonText,
+  onButtonPressed,
+  reportAction,
+  success,
+  onBack,
+}: ProcessStatusViewProps) {
   const page = usePage();
+  const report = useReport(reportAction && (() => reportAction(page)));
   useBackHandler(() => {
-    (onBack ?? onButtonPressed)(page);
+    // While the report runs, back does nothing: the report's outcome is still to be seen.
+    if (report.state !== 'running') (onBack ?? onButtonPressed)(page);
     return true;
   });
   return (
-    <IonPage>
-      <IonContent>
-        <div className="process-status-view">
-          <div className="process-status-view-block">
-            <AssetAnimation name={success ? 'payment_success' : 'payment_failed'} className="process-status-view-animation" />
-            <div className="process-status-view-title">{title}</div>
-            {subtitle !== undefined && <div className="process-status-view-subtitle">{subtitle}</div>}
-          </div>
-          <div className="process-status-view-button">
-            <CustomButton text={buttonText} isLoading={false} onPressed={() => onButtonPressed(page)} />
-          </div>
-        </div>
-      </IonContent>
-    </IonPage>
+    <StatusPageLayout
+      title={title}
+      subtitle={subtitle}
+      success={success}
+      report={report.state}
+      onRetryReport={report.retry}
+    >
+      <div className="process-status-view-button">
+        <CustomButton text={buttonText} isLoading={false} onPressed={() => onButtonPressed(page)} />
+      </div>
+    </StatusPageLayout>
   );
 }

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from 'ionic-react-later';
 import { checkmark } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { Fragment } from 'react';

@@ -2,12 +2,13 @@ import { IonHeader, IonToolbar } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { toNamed } from '@/helper/extension/context_extension';
-import { profileImage, toSVGSized } from '@/helper/extension/asset_extension';
+import { profileImage } from '@/helper/extension/asset_extension';
 import { tr } from '@/helper/extension/string_extension';
 import { openSignIn } from '@/helper/open_sign_in';
 import { providers, useService } from '@/helper/providers';
 import { ProfileInfoService } from '@/services/profile_info_service';
 import { ProjectListService } from '@/services/project_list_service';
+import { InlineIcon } from '@/utils/components/inline_icon';
 import { ProfileAvatarText } from '@/utils/components/profile_avatar_text';
 import { HomeDrawerViewModel } from '@/view_models/home_drawer_view_model/home_drawer_view_model';
 import { OnboardingViewModel } from '@/view_models/onboarding_view_model/onboarding_view_model';
@@ -33,7 +34,7 @@ export function HomeAppBar() {
             aria-label={tr('Filter')}
             onClick={openFilters}
           >
-            {toSVGSized('filter', 24)}
+            <InlineIcon name="filter" height={24} />
           </button>
           <HomeAvatar />
         </div>
@@ -53,7 +54,7 @@ const HomeAvatar = observer(function HomeAvatar() {
         aria-label={tr('Sign In')}
         onClick={openSignIn}
       >
-        {toSVGSized('user_bold', 20, '#ffffff')}
+        <InlineIcon name="user_bold" height={20} color="#ffffff" />
       </button>
     );
   }

@@ -1,4 +1,4 @@
-import { IonContent, IonIcon } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { checkmarkCircle, ellipseOutline, star, starOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { jobLengths } from '@/app_static_values';
@@ -12,6 +12,7 @@ import { FieldLabel } from '@/utils/components/field_label';
 import { SubcategoryDropdown } from '@/utils/components/sub_category_dropdown';
 import type { TextController } from '@/utils/components/text_controller';
 import { HomeDrawerViewModel } from '@/view_models/home_drawer_view_model/home_drawer_view_model';
+import { Ionicon } from '@/utils/components/ionicon';
 
 /** The drawer's controls over the view model, and Reset and Apply; neither waits for the list. */
 export const HomeDrawerFilters = observer(function HomeDrawerFilters({ onDone }: { onDone: () => void }) {
@@ -65,7 +66,7 @@ export const HomeDrawerFilters = observer(function HomeDrawerFilters({ onDone }:
                     className={`home-drawer-level${chosen ? ' home-drawer-level-chosen' : ''}`}
                     onClick={() => (vm.selectedExpLevel.value = level)}
                   >
-                    <IonIcon icon={chosen ? checkmarkCircle : ellipseOutline} aria-hidden="true" />
+                    <Ionicon icon={chosen ? checkmarkCircle : ellipseOutline} />
                     {expLabel(level)}
                   </button>
                 );
@@ -104,9 +105,8 @@ export const HomeDrawerFilters = observer(function HomeDrawerFilters({ onDone }:
                     className="home-drawer-star"
                     onClick={() => (vm.selectedRating.value = n)}
                   >
-                    <IonIcon
+                    <Ionicon
                       icon={rating !== undefined && n <= rating ? star : starOutline}
-                      aria-hidden="true"
                     />
                   </button>
                 );

@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { toSVGSized } from '@/helper/extension/asset_extension';
 import { cur } from '@/helper/extension/number_extension';
 import { tr } from '@/helper/extension/string_extension';
 import { useService } from '@/helper/providers';
 import { Project } from '@/models/project';
 import { BookmarkDataService } from '@/services/bookmark_data_service';
 import { CustomNetworkImage } from '@/utils/components/custom_network_image';
+import { InlineIcon } from '@/utils/components/inline_icon';
 import { ProTag } from '@/views/project_details_view/components/pro_tag';
 import { openProjectDetails } from './open_project_details';
 import './project_card.css';
@@ -53,7 +53,7 @@ export function ProjectCard({ project, imagePath, hideStats = false }: ProjectCa
           <span className="project-card-chip project-card-chip-rating">
             {project.ratingsCount > 0 ? (
               <>
-                {toSVGSized('star', 14)}
+                <InlineIcon name="star" height={14} />
                 {`${project.ratingsAvgRating.toFixed(1)}(${project.ratingsCount})`}
               </>
             ) : (
@@ -77,7 +77,7 @@ export function ProjectCard({ project, imagePath, hideStats = false }: ProjectCa
           )}
         </div>
         <div className="project-card-delivery">
-          {toSVGSized('clock', 16)}
+          <InlineIcon name="clock" height={16} />
           <span>{`${tr('Delivery Time')} ${project.basicDelivery ?? ''}`}</span>
         </div>
       </div>
@@ -105,11 +105,11 @@ export const ProjectBookmarkButton = observer(function ProjectBookmarkButton({
         disabled={bookmarks.isPending(id)}
         onClick={() => void bookmarks.toggleBookmark(id, Project.toJson(project))}
       >
-        {toSVGSized(
-          marked ? 'bookmark_sub' : 'bookmark_add',
-          20,
-          marked ? '#ffffff' : 'var(--app-color-text)',
-        )}
+        <InlineIcon
+          name={marked ? 'bookmark_sub' : 'bookmark_add'}
+          height={20}
+          color={marked ? '#ffffff' : 'var(--app-color-text)'}
+        />
       </button>
     </span>
   );

@@ -1,7 +1,7 @@
 import { IonSpinner } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
-import { toSVGSized } from '@/helper/extension/asset_extension';
+import { InlineIcon } from '@/utils/components/inline_icon';
 import { tr } from '@/helper/extension/string_extension';
 import { useService } from '@/helper/providers';
 import { Project } from '@/models/project';
@@ -65,7 +65,7 @@ export const ProjectSearchField = observer(function ProjectSearchField() {
           void service.fetchProjectList();
         }}
       >
-        {toSVGSized('search', 20)}
+        <InlineIcon name="search" height={20} />
         <input
           ref={input}
           type="search"

@@ -1,5 +1,5 @@
 import { format } from 'date-fns';
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from 'ionic-react-later';
 import { closeOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { textForm, toSVGSized, tr } from '@/helper/extension/string_extension';

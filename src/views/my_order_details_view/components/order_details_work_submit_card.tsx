@@ -1,6 +1,6 @@
 import { format } from 'date-fns';
 import { useMemo, useState } from 'react';
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from 'ionic-react-later';
 import { chevronDownOutline } from 'ionicons/icons';
 import { capitalize, getWSHStatus, textForm, toSVGSized, tr } from '@/helper/extension/string_extension';
 import { useServerDateLocale } from '@/views/freelancer_profile_view/profile_dates';

@@ -2,11 +2,10 @@ import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useRef, useState } from 'react';
 import { tr } from '@/helper/extension/string_extension';
 import { useService } from '@/helper/providers';
+import { InlineIcon } from '@/utils/components/inline_icon';
 import { BookmarkDataService } from '@/services/bookmark_data_service';
 import { MessageNotificationCountService } from '@/services/message_notification_count_service';
 import { OnboardingViewModel } from '@/view_models/onboarding_view_model/onboarding_view_model';
-
-const svg = (name: string) => `${import.meta.env.BASE_URL}assets/svg/${name}.svg`;
 
 interface NavBarItemProps {
   label: string;
@@ -37,15 +36,12 @@ export const NavBarItem = observer(function NavBarItem({
     >
       {selected ? (
         <>
-          <span
-            className="nav-bar-icon nav-bar-icon-tinted"
-            style={{ maskImage: `url(${svg(selectedIcon)})`, WebkitMaskImage: `url(${svg(selectedIcon)})` }}
-          />
+          <InlineIcon name={selectedIcon} height={20} color="#004aad" className="nav-bar-icon" />
           <span className="nav-bar-label">{label}</span>
         </>
       ) : (
         <span className="nav-bar-icon-holder">
-          <img className="nav-bar-icon" src={svg(icon)} alt="" />
+          <InlineIcon name={icon} height={20} className="nav-bar-icon" />
           {badgeCount > 0 && (
             <span className="nav-bar-badge" data-testid={`badge-${position}`}>
               {badgeCount}
@@ -99,7 +95,7 @@ const NotificationItem = observer(function NotificationItem({ vm }: { vm: Onboar
   );
 });
 
-/** Scales the row down, as one, when its items do not fit the bar. */
+/** Scales the row down, as one, when its items do not fit the bar; from the first frame on. */
 function useFitScale() {
   const bar = useRef<HTMLDivElement>(null);
   const row = useRef<HTMLDivElement>(null);
@@ -112,7 +108,8 @@ function useFitScale() {
       const next = Math.min(1, b.clientWidth / r.offsetWidth, b.clientHeight / r.offsetHeight);
       setScale((prev) => (Math.abs(prev - next) < 0.001 ? prev : next));
     };
-    fit();
+    // The observer reports each element once it is laid out, before the frame is painted: measuring
+    // here, in the commit, would force a layout of the whole new screen of its own.
     const observer = new ResizeObserver(fit);
     if (bar.current) observer.observe(bar.current);
     if (row.current) observer.observe(row.current);

@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { star } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
@@ -16,6 +15,7 @@ import { ProjectDetailsService } from '@/services/project_details_service';
 import { ChatTileAvatar } from '@/views/chat_list_view/components/chat_tile_avatar';
 import { FreelancerLevelTag } from './freelancer_level_tag';
 import { ProfileProTag } from './profile_pro_tag';
+import { Ionicon } from '@/utils/components/ionicon';
 
 const ProfileDetailsView = lazyWithRetry(
   () => import('@/views/freelancer_profile_view/freelancer_profile_view').then((m) => m.FreelancerProfileView),
@@ -111,7 +111,7 @@ export const FreelancerNameInfos = observer(function FreelancerNameInfos({ creat
           {headline && <span className="freelancer-headline">{headline}</span>}
           {totalRating > 0 && (
             <span className="project-details-pill project-details-pill-rating">
-              <IonIcon icon={star} aria-hidden="true" className="project-details-star" />
+              <Ionicon icon={star} className="project-details-star" />
               {`${model?.freelancerAvgRating ?? 0} (${totalRating})`}
             </span>
           )}

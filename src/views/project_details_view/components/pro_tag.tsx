@@ -1,7 +1,7 @@
-import { IonIcon } from '@ionic/react';
 import { checkmarkCircle } from 'ionicons/icons';
 import { tr } from '@/helper/extension/string_extension';
 import './pro_tag.css';
+import { Ionicon } from '@/utils/components/ionicon';
 
 export interface ProTagProps {
   isPro: boolean;
@@ -14,7 +14,7 @@ export function ProTag({ isPro, proExpireDate }: ProTagProps) {
   if (!isPro || !proExpireDate || Date.now() > proExpireDate.getTime()) return null;
   return (
     <span className="pro-tag">
-      <IonIcon icon={checkmarkCircle} aria-hidden="true" />
+      <Ionicon icon={checkmarkCircle} />
       {tr('Pro')}
     </span>
   );

@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { star } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useMediaQuery } from '@/helper/extension/context_extension';
@@ -9,6 +8,7 @@ import { ProjectDetailsService } from '@/services/project_details_service';
 import { ProjectDescription } from './project_description';
 import { ProjectImage } from './project_image';
 import { ProTag } from './pro_tag';
+import { Ionicon } from '@/utils/components/ionicon';
 
 /** The text of the project's rating pill. */
 export function projectRatingText(rating: number, ratingsCount: number): string | undefined {
@@ -38,7 +38,7 @@ export const ProjectDetailsBasicInfo = observer(function ProjectDetailsBasicInfo
         <span className="project-details-pill project-details-pill-rating">
           {rating ? (
             <>
-              <IonIcon icon={star} aria-hidden="true" className="project-details-star" />
+              <Ionicon icon={star} className="project-details-star" />
               {rating}
             </>
           ) : (

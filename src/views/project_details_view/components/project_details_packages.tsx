@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { checkmarkCircle, closeCircle } from 'ionicons/icons';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
@@ -16,6 +15,7 @@ import { CustomButton } from '@/utils/components/custom_button';
 import { PlaceOrderViewViewModel } from '@/view_models/place_order_view_view_model/place_order_view_view_model';
 import type { ProjectDetailsViewModel } from '@/view_models/project_details_view_model/project_details_view_model';
 import { PlaceOrderView } from '@/views/place_order_view/place_order_view';
+import { Ionicon } from '@/utils/components/ionicon';
 
 interface VmProps {
   vm: ProjectDetailsViewModel;
@@ -122,11 +122,10 @@ export const ProjectDetailsPackageExtraField = observer(function ProjectDetailsP
   return (
     <Row label={field.title}>
       {field.type === FieldType.CHECK ? (
-        <IonIcon
+        <Ionicon
           icon={field.checked ? checkmarkCircle : closeCircle}
           className={field.checked ? 'package-check' : 'package-cross'}
-          aria-label={field.checked ? 'yes' : 'no'}
-          role="img"
+          label={field.checked ? 'yes' : 'no'}
         />
       ) : (
         String(field.quantity)

@@ -1,0 +1,42 @@
+import { navigatorKey } from '@/helper/app_navigator';
+import { tr } from '@/helper/extension/string_extension';
+import { providers } from '@/helper/providers';
+import { showToast } from '@/helper/toast_helper';
+import { DynamicsService } from '@/services/dynamics/dynamics_service';
+import type { GatewayWord, PaymentRequest } from './start_payment';
+
+/** Starts one gateway's checkout; completes once its page is open or its flow has ended. */
+export type CheckoutStarter = (request: PaymentRequest) => Promise<void>;
+
+/** Two decimals, rounded, read back as a number. */
+const twoDecimals = (n: number): number => Number(n.toFixed(2));
+
+const paypal: CheckoutStarter = async (r) => {
+  const { PaypalPayment } = await import('@/views/payment_checkout_view/paypal_payment');
+  const g = r.gateway;
+  const amount = twoDecimals(r.amount * providers.get(DynamicsService).usdConversionRate);
+  // A tiny amount can round to nothing in dollars; nothing is sent for it.
+  if (amount <= 0) {
+    showToast(tr('The amount to pay must be above zero'));
+    r.onFailed();
+    return;
+  }
+  void navigatorKey.push(PaypalPayment, {
+    onSuccess: r.onSuccess,
+    onFailed: r.onFailed,
+    clientId: (g.testMode ? g.sandboxClientId : g.liveClientId) ?? '',
+    clientSecret: (g.testMode ? g.sandboxClientSecret : g.liveClientSecret) ?? '',
+    amount,
+    sandboxMode: g.testMode,
+  });
+};
+
+/**
+ * The gateways this app can take payments through, by the word that names them.
+ * A gateway missing here is refused with a clear message by the dispatcher.
+ */
+const checkouts: Partial<Record<GatewayWord, CheckoutStarter>> = { paypal };
+
+export function checkoutFor(word: GatewayWord): CheckoutStarter | undefined {
+  return checkouts[word];
+}

@@ -1,0 +1,100 @@
+import { tr } from '@/helper/extension/string_extension';
+import { showToast } from '@/helper/toast_helper';
+import type { Gateway } from '@/models/payment_gateway_model';
+import { checkoutFor, type CheckoutStarter } from './gateway_checkouts';
+
+/** Everything a gateway payment may need; each gateway's flow takes its own part. */
+export interface PaymentRequest {
+  /** In the site currency. */
+  amount: number;
+  cardNumber: string;
+  /** Only its year and month count. */
+  expiryDate: Date | undefined;
+  cardCode: string;
+  onFailed: () => void;
+  onSuccess: () => void;
+  /** The order or deposit just created, as the server gave it. */
+  orderId: unknown;
+  gateway: Gateway;
+  address: unknown;
+  city: unknown;
+  email: string | undefined;
+  firstName: string | undefined;
+  phone: string | undefined;
+  userName: string;
+}
+
+/**
+ * The words a gateway's name is recognised by, in the order they are tested: the
+ * first word the lower-cased name contains decides. "marcadopago" is the server's spelling.
+ */
+export const GATEWAY_WORDS = [
+  'marcadopago',
+  'paytm',
+  'paypal',
+  'stripe',
+  'razorpay',
+  'paystack',
+  'flutterwave',
+  'cashfree',
+  'payfast',
+  'iyzipay',
+  'sitesway',
+  'zitopay',
+  'paytabs',
+  'pagali',
+  'squareup',
+  'cinetpay',
+  'billplz',
+  'toyyibpay',
+  'authorize_dot_net',
+  'midtrans',
+  'instamojo',
+  'mollie',
+] as const;
+
+export type GatewayWord = (typeof GATEWAY_WORDS)[number];
+
+/** The word that decides a gateway name's flow; undefined when it contains none. */
+export function gatewayWord(name: string): GatewayWord | undefined {
+  const lower = name.toLowerCase();
+  return GATEWAY_WORDS.find((word) => lower.includes(word));
+}
+
+/** A payment this app cannot take: the payer is told, and the payment ends as failed. */
+function refuse(request: PaymentRequest, message: string): void {
+  showToast(message);
+  request.onFailed();
+}
+
+/**
+ * Starts a gateway payment for an order or deposit the server has just created.
+ * It completes once the gateway's page is open, or once a flow without a page has ended.
+ * The flow reports its outcome through one of the callbacks, at most once.
+ */
+export async function startPayment(request: PaymentRequest): Promise<void> {
+  // A payment of nothing, or of an amount that is not one, never reaches a gateway.
+  if (!Number.isFinite(request.amount) || request.amount <= 0) {
+    refuse(request, tr('The amount to pay must be above zero'));
+    return;
+  }
+  const word = gatewayWord(request.gateway.name);
+  const start: CheckoutStarter | undefined = word && checkoutFor(word);
+  if (!start) {
+    // Also for a name that only resembles another gateway's: never someone else's checkout.
+    refuse(request, `${request.gateway.name}: ${tr('This payment method is not available')}`);
+    return;
+  }
+  await start(onceOnly(request));
+}
+
+/** One outcome per payment: whichever callback runs first wins, and the other never runs after it. */
+function onceOnly(request: PaymentRequest): PaymentRequest {
+  let reported = false;
+  const once = (callback: () => void) => () => {
+    if (reported) return;
+    reported = true;
+    callback();
+  };
+  return { ...request, onFailed: once(request.onFailed), onSuccess: once(request.onSuccess) };
+}

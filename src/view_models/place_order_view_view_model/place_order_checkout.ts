@@ -1,0 +1,81 @@
+import { toPage } from '@/helper/extension/context_extension';
+import { tr } from '@/helper/extension/string_extension';
+import { textForm } from '@/models/json_readers';
+import { startPayment } from '@/services/payment/start_payment';
+import { createElement } from 'react';
+import type { PlaceOrderViewViewModel } from './place_order_view_view_model';
+
+/** What the place-order screen was opened with: a project, an offer, or a job with one of its proposals. */
+export interface CheckoutIds {
+  projectId?: string | number;
+  offerId?: string | number;
+  jobId?: string | number;
+  proposalId?: string | number;
+}
+
+export interface Payer {
+  orderId: unknown;
+  amount: number;
+  email?: string;
+  phone?: string;
+  firstName?: string;
+  city?: unknown;
+}
+
+type StatusForm = 'placed' | 'paid' | 'failed';
+
+/** The order result page in one of its three forms. */
+export async function openOrderStatus(form: StatusForm, orderId: unknown): Promise<void> {
+  // The result page and the shell load with the first result, not with the checkout's state.
+  const [{ PlaceOrderStatusView }, { goToShell, openOrderDetailsOverShell }] = await Promise.all([
+    import('@/views/place_order_status_view/place_order_status_view'),
+    import('@/helper/shell_navigation'),
+  ]);
+  const subtitle =
+    orderId === undefined || orderId === null || form === 'failed'
+      ? undefined
+      : `${tr('Order Id')}: #${textForm(orderId)}`;
+  const title = {
+    placed: tr('Order placed successfully'),
+    paid: tr('Payment successful'),
+    failed: tr('Payment Failed.'),
+  }[form];
+  void toPage(
+    createElement(PlaceOrderStatusView, {
+      title,
+      subtitle,
+      buttonText: tr('Back to home'),
+      onButtonPressed: goToShell,
+      secondaryButtonText: form === 'failed' ? undefined : tr('View Details'),
+      onSecondaryButtonPressed: () => openOrderDetailsOverShell(orderId),
+      success: form !== 'failed',
+      onBack: goToShell,
+      report: form === 'paid',
+    }),
+  );
+}
+
+/** After the order exists: a wallet or manual order ends on its result page, any other goes to its gateway. */
+export async function finishCheckout(vm: PlaceOrderViewViewModel, payer: Payer): Promise<void> {
+  const gateway = vm.selectedGateway.value;
+  if (vm.useWallet || gateway?.name === 'manual_payment' || !gateway) {
+    await openOrderStatus('placed', payer.orderId);
+    return;
+  }
+  await startPayment({
+    amount: payer.amount,
+    cardNumber: vm.cardNumber.text,
+    expiryDate: vm.cardExpiry.value,
+    cardCode: vm.cardCode.text,
+    onFailed: () => void openOrderStatus('failed', payer.orderId),
+    onSuccess: () => void openOrderStatus('paid', payer.orderId),
+    orderId: payer.orderId,
+    gateway,
+    address: payer.city,
+    city: payer.city,
+    email: payer.email,
+    firstName: payer.firstName,
+    phone: payer.phone,
+    userName: vm.gatewayUserName.text,
+  });
+}

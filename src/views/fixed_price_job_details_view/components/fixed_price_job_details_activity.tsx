@@ -1,0 +1,41 @@
+import { format } from 'date-fns';
+import { tr } from '@/helper/extension/string_extension';
+import type { JobProposal } from '@/models/job_details_model';
+import { activitiesOf, activityLabel } from './job_activities';
+
+function ActivityInfo({ proposal, last }: { proposal: JobProposal; last: boolean }) {
+  const date = proposal.updatedAt ?? new Date();
+  const f = proposal.freelancer;
+  return (
+    <div className="job-activity" data-testid="job-activity">
+      <div className="job-activity-rail">
+        <span className="job-activity-dot" />
+        {!last && <span className="job-activity-line" />}
+      </div>
+      <div className="job-activity-text">
+        <div>
+          {`${tr(activityLabel(proposal))} `}
+          <strong>{`${f?.firstName ?? ''} ${f?.lastName ?? ''}`}</strong>
+        </div>
+        <div className="job-activity-date">{`${format(date, 'hh:mm a')}, ${format(date, 'MMM dd, yyyy')}`}</div>
+      </div>
+    </div>
+  );
+}
+
+/** The proposals' timeline; nothing while the job has none. */
+export function FixedPriceJobDetailsActivity({ proposals }: { proposals: readonly JobProposal[] }) {
+  if (proposals.length === 0) return null;
+  const rows = activitiesOf(proposals);
+  return (
+    <div className="job-details-card job-activities" data-testid="job-activities">
+      <div className="job-details-card-heading">{tr('Activities')}</div>
+      <hr className="job-details-divider" />
+      <div className="job-details-card-pad">
+        {rows.map((p, i) => (
+          <ActivityInfo key={`${i}:${String(p.id)}`} proposal={p} last={i === rows.length - 1} />
+        ))}
+      </div>
+    </div>
+  );
+}
