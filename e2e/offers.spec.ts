@@ -8,6 +8,7 @@ import { expect, pressBack, signInBeforeStart, test, type FakeControl } from './
 const OFFERS = '/api/v1/client/offer/all';
 const list = (page: Page) => page.getByTestId('my-offers-view');
 const details = (page: Page) => page.getByTestId('offer-details-view');
+const checkout = (page: Page) => page.getByTestId('place-order-view');
 const cards = (page: Page) => list(page).getByTestId('my-offer-card');
 const card = (page: Page, id: number) =>
   cards(page).filter({ has: page.getByText(`#${id}`, { exact: true }) });
@@ -102,7 +103,7 @@ test('"My offers" from the profile tab: each status as the table has it, then pa
   expect(consoleErrors).toEqual([]);
 });
 
-test('an offer\'s details: its card, the cleaned cover letter and the milestones; "Accept Offer" opens the checkout with the offer id alone', async ({
+test('an offer\'s details: its card, the cleaned cover letter and the milestones; accepting an offer through the checkout to "Order placed successfully"', async ({
   page,
   fake,
   consoleErrors,
@@ -141,8 +142,10 @@ test('an offer\'s details: its card, the cleaned cover letter and the milestones
 
   // Accepting: the place-order screen opens with the offer id alone.
   await head.getByRole('button', { name: 'Accept Offer' }).click();
-  await expect(page.locator('[data-placeholder="Place Order"]')).toBeVisible();
+  await expect(checkout(page)).toBeVisible();
   expect(await topPageProps(page)).toEqual({ offerId: 3002 });
+  // Left half-filled: the next checkout must not carry this over.
+  await checkout(page).getByPlaceholder('Enter description').fill('Leftover note');
   await pressBack(page);
   await expect(details(page)).toBeVisible();
 
@@ -159,9 +162,23 @@ test('an offer\'s details: its card, the cleaned cover letter and the milestones
   await expect(details(page).getByRole('button', { name: 'Accept Offer' })).toHaveCount(0);
   await pressBack(page);
 
+  // From the list: a clean checkout for the offer alone, paid from the wallet.
   await card(page, 3001).getByRole('button', { name: 'Accept Offer' }).click();
-  await expect(page.locator('[data-placeholder="Place Order"]')).toBeVisible();
+  await expect(checkout(page)).toBeVisible();
   expect(await topPageProps(page)).toEqual({ offerId: 3001 });
+  await checkout(page).getByText('Use Wallet Ballance').click();
+  await checkout(page).getByRole('button', { name: 'Place Order' }).click();
+  await expect(page.getByText('Order placed successfully')).toBeVisible();
+  const [placed] = await fake.requestsTo('/order/confirm-order');
+  expect(placed.form).toEqual([
+    ['selected_payment_gateway', 'wallet'],
+    ['project_id', ''],
+    ['job_id_for_order', ''],
+    ['proposal_id_for_order', ''],
+    ['offer_id_for_order', '3001'],
+    ['basic_standard_premium_type', 'Basic'],
+    ['order_description', ''],
+  ]);
   expect(consoleErrors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
 });
 
