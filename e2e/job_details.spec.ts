@@ -182,7 +182,7 @@ test('accepting a fixed-price proposal opens a fresh checkout for the job and th
   await proposals(page).first().getByRole('button', { name: 'View Details' }).click();
   await expect(proposalDetails(page).getByText('Download Attachment')).toHaveCount(0);
   await proposalDetails(page).getByRole('button', { name: 'Accept' }).click();
-  await expect(page.locator('[data-placeholder="Place Order"]')).toBeVisible();
+  await expect(page.getByTestId('place-order-view')).toBeVisible();
   expect((await topPage(page)).props).toEqual({ jobId: '1', proposalId: '1' });
 });
 

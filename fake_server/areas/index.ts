@@ -5,6 +5,7 @@ import { registerAuth } from './auth';
 import { registerChat } from './chat';
 import { registerCore } from './core';
 import { registerPaypalGateway } from './gateway_paypal';
+import { registerGatewayPages } from './gateways_pages';
 import { registerJobs } from './jobs';
 import { registerMessaging } from './messaging';
 import { registerNotifications } from './notifications';
@@ -26,6 +27,7 @@ export const areas: Area[] = [
   registerChat,
   registerCore,
   registerPaypalGateway,
+  registerGatewayPages,
   registerJobs,
   registerMessaging,
   registerNotifications,

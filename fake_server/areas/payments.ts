@@ -1,6 +1,7 @@
 import { createHmac } from 'node:crypto';
 import type { Context } from 'hono';
 import { API, formFields, type AreaContext } from '../fake_context';
+import { gatewayPageCredentials } from './gateways_pages';
 import { unauthenticated, userFor } from './accounts';
 import { orderJson, ordersArea, type FakeOrder } from './orders';
 import { projectsArea } from './projects';
@@ -72,6 +73,7 @@ function gatewayEntry(origin: string, name: string, testMode: boolean): Json {
     default:
       entry['public_key'] = `${name}-${mode}-public`;
       entry['secret_key'] = `${name}-${mode}-secret`;
+      Object.assign(entry, gatewayPageCredentials(name, mode));
   }
   return entry;
 }

@@ -3,6 +3,7 @@ import { tr } from '@/helper/extension/string_extension';
 import { providers } from '@/helper/providers';
 import { showToast } from '@/helper/toast_helper';
 import { DynamicsService } from '@/services/dynamics/dynamics_service';
+import { gatewayPageCheckouts } from './gateway_page_checkouts';
 import type { GatewayWord, PaymentRequest } from './start_payment';
 
 /** Starts one gateway's checkout; completes once its page is open or its flow has ended. */
@@ -35,7 +36,10 @@ const paypal: CheckoutStarter = async (r) => {
  * The gateways this app can take payments through, by the word that names them.
  * A gateway missing here is refused with a clear message by the dispatcher.
  */
-const checkouts: Partial<Record<GatewayWord, CheckoutStarter>> = { paypal };
+const checkouts: Partial<Record<GatewayWord, CheckoutStarter>> = {
+  paypal,
+  ...gatewayPageCheckouts,
+};
 
 export function checkoutFor(word: GatewayWord): CheckoutStarter | undefined {
   return checkouts[word];

@@ -127,7 +127,7 @@ describe('NotificationListView', () => {
     await signIn();
     override({
       path: LIST,
-      delayMs: 100,
+      delayMs: 600,
       times: 1,
       body: page([entry(1, { is_read: 'unread' }), entry(2, { message: null })]),
     });

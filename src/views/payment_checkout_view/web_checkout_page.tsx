@@ -25,6 +25,8 @@ export interface WebCheckoutPageProps {
   refreshable?: boolean;
   /** The height of the preloader's box while the start step runs. */
   preloaderHeight?: number;
+  /** A text the gateway gave in place of its checkout, shown centred instead of the view. */
+  notice?: string;
 }
 
 /**
@@ -38,6 +40,7 @@ export const WebCheckoutPage = observer(function WebCheckoutPage({
   onFailed,
   refreshable = false,
   preloaderHeight = 60,
+  notice,
 }: WebCheckoutPageProps) {
   const page = usePage();
   const [starting, setStarting] = useState(true);
@@ -113,6 +116,8 @@ export const WebCheckoutPage = observer(function WebCheckoutPage({
     <div className="web-checkout-waiting" style={{ height: preloaderHeight }}>
       <CustomPreloader />
     </div>
+  ) : notice !== undefined ? (
+    <div className="web-checkout-notice">{notice}</div>
   ) : (
     <div ref={container} className="web-checkout-view" />
   );

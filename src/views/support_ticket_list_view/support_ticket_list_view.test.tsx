@@ -32,8 +32,8 @@ beforeEach(async () => {
 describe('SupportTicketListView', () => {
   it('shows the skeleton, then the tickets with the loading row right after the last one', async () => {
     // The second page, which a list without a scrollable height asks for at once, stays on its way.
-    override({ path: '/api/v1/client/ticket/all', delayMs: 500, times: 1 });
-    override({ path: '/api/v1/client/ticket/all', delayMs: 80, times: 1 });
+    override({ path: '/api/v1/client/ticket/all', delayMs: 2500, times: 1 });
+    override({ path: '/api/v1/client/ticket/all', delayMs: 600, times: 1 });
     await openList();
     expect(screen.getByTestId('ticket-list-skeleton')).toBeInTheDocument();
     await waitFor(() => expect(within(list()).getAllByTestId('ticket-tile')).toHaveLength(10));
