@@ -10,6 +10,7 @@ import { registerGatewayPages } from './gateways_pages';
 import { registerJobs } from './jobs';
 import { registerMessaging } from './messaging';
 import { registerNotifications } from './notifications';
+import { registerOffers } from './offers';
 import { registerOrderDetails } from './order_details';
 import { registerOrders } from './orders';
 import { registerPayments } from './payments';
@@ -33,6 +34,7 @@ export const areas: Area[] = [
   registerJobs,
   registerMessaging,
   registerNotifications,
+  registerOffers,
   registerOrderDetails,
   registerOrders,
   registerPayments,

@@ -189,7 +189,8 @@ describe('proceedRouting', () => {
 
   it('an offer opens the offer details with its id', async () => {
     proceedRouting({ type: 'Offer', identity: 77 });
-    await vi.waitFor(() => expect(navigatorKey.pages).toHaveLength(2));
+    // The screen's code is fetched first, which takes its time on a busy machine.
+    await vi.waitFor(() => expect(navigatorKey.pages).toHaveLength(2), { timeout: 5000 });
     expect(top()?.props).toEqual({ offerId: '77' });
   });
 

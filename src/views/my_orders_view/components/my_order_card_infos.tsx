@@ -54,12 +54,14 @@ function useRelativeTimeLocale(): Locale | undefined {
   return loaded?.language === language ? loaded.locale : undefined;
 }
 
-function TimeAgo({ date }: { date: Date }) {
+/** The time since a date in words, in the app language where the formatter has it. */
+export function TimeAgo({ date }: { date: Date }) {
   const locale = useRelativeTimeLocale();
   return <div className="my-order-time">{formatDistanceToNow(date, { addSuffix: true, locale })}</div>;
 }
 
-function InfoRow({ label, children }: { label: string; children: ReactNode }) {
+/** A two-column row: the label takes two fifths of the width, the value three. */
+export function InfoRow({ label, children }: { label: string; children: ReactNode }) {
   return (
     <div className="my-order-row">
       <div className="my-order-row-label">{label}</div>

@@ -1,0 +1,54 @@
+import { useRef } from 'react';
+import { toPage, type ScreenElement } from '@/helper/extension/context_extension';
+import { tr } from '@/helper/extension/string_extension';
+import { lazyWithRetry } from '@/helper/lazy_with_retry';
+import { CustomButton } from '@/utils/components/custom_button';
+import { PlaceOrderViewViewModel } from '@/view_models/place_order_view_view_model/place_order_view_view_model';
+import { PlaceOrderView } from '@/views/place_order_view/place_order_view';
+import './my_offer_card.css';
+
+// The details screen, which this card heads, is fetched when first opened.
+export const OfferDetailsPage = lazyWithRetry(() =>
+  import('@/views/offer_details_view/offer_details_view').then((m) => m.OfferDetailsView),
+);
+
+export interface MyOfferCardButtonProps {
+  /** The offer id as the answer gave it. */
+  offerId: string | number;
+  /** On in the offer details, which have no "View Details". */
+  detailsMode: boolean;
+  /** The status code as text; only "0" (pending) can be accepted. */
+  status: string;
+}
+
+/** "View Details" (in the list) and, for a pending offer, "Accept Offer". */
+export function MyOfferCardButton({ offerId, detailsMode, status }: MyOfferCardButtonProps) {
+  // A second tap while the page opens (or is open) pushes nothing more.
+  const opening = useRef(false);
+  const open = (screen: () => ScreenElement) => {
+    if (opening.current) return;
+    opening.current = true;
+    void toPage(screen()).finally(() => (opening.current = false));
+  };
+
+  const viewDetails = () => open(() => <OfferDetailsPage offerId={offerId} />);
+  const acceptOffer = () =>
+    open(() => {
+      // The checkout starts empty, whatever order was being prepared before.
+      PlaceOrderViewViewModel.dispose();
+      return <PlaceOrderView offerId={offerId} />;
+    });
+
+  return (
+    <div className="my-offer-card-buttons">
+      {!detailsMode && (
+        <button type="button" className="my-offer-outlined-button" onClick={viewDetails}>
+          {tr('View Details')}
+        </button>
+      )}
+      {status === '0' && (
+        <CustomButton text={tr('Accept Offer')} isLoading={false} height={40} onPressed={acceptOffer} />
+      )}
+    </div>
+  );
+}
