@@ -42,7 +42,7 @@ beforeEach(async () => {
 describe('MyOrderDetailsView', () => {
   it('shows the tabs of the order it was opened for, also when the order left before is still loading', async () => {
     await mount();
-    override({ path: '/api/v1/client/order/details/1003', delayMs: 200, times: 1 });
+    override({ path: '/api/v1/client/order/details/1003', delayMs: 600, times: 1 });
     await open(1003);
     expect(top().getByTestId('my-order-skeleton')).toBeInTheDocument();
     await back();
