@@ -2,13 +2,14 @@ import { IonButtons, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/rea
 import { IonIcon } from 'ionic-react-later';
 import { add } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { memo, useEffect, useRef } from 'react';
+import { memo, useEffect } from 'react';
 import { tr } from '@/helper/extension/string_extension';
 import { shim } from '@/helper/extension/widget_extension';
 import { useService } from '@/helper/providers';
 import { JobListService } from '@/services/job_list_service';
 import { ProfileInfoService } from '@/services/profile_info_service';
 import { CustomRefreshIndicator } from '@/utils/components/custom_refresh_indicator';
+import { usePagedListScroll } from '@/utils/components/use_paged_list_scroll';
 import { EmptyWidget } from '@/utils/components/empty_widget';
 import { NavigationPopIcon } from '@/utils/components/navigation_pop_icon';
 import { ScrollPreloader } from '@/utils/components/scroll_preloader';
@@ -35,8 +36,6 @@ function MyJobsSkeleton() {
 const MyJobsList = observer(function MyJobsList() {
   const service = useService(JobListService);
   const vm = MyJobsViewModel.instance;
-  const content = useRef<HTMLIonContentElement>(null);
-  const scroller = useRef<HTMLElement | undefined>(undefined);
   const shouldFetch = service.shouldAutoFetch;
 
   useEffect(() => {
@@ -46,33 +45,9 @@ const MyJobsList = observer(function MyJobsList() {
   const jobs = service.jobs;
   const loading = jobs === undefined;
 
-  const checkEnd = () => {
-    const s = scroller.current;
-    if (s)
-      vm.tryToLoadMore({
-        scrollTop: s.scrollTop,
-        scrollHeight: s.scrollHeight,
-        clientHeight: s.clientHeight,
-      });
-  };
-
-  useEffect(() => {
-    const el = content.current;
-    if (!el) return;
-    void el.getScrollElement().then((s) => {
-      scroller.current = s;
-      // Back on the list, it is where it was left.
-      if (vm.scrollTop > 0) s.scrollTop = vm.scrollTop;
-    });
-  }, [loading, vm]);
-
-  // A page that does not fill the screen cannot be scrolled to its end: check after each page lands.
   const count = jobs?.length ?? 0;
   const nextPage = service.nextPageUrl;
-  useEffect(() => {
-    if (count > 0 && nextPage) requestAnimationFrame(checkEnd);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [count, nextPage]);
+  const { content, checkEnd } = usePagedListScroll(vm, count, nextPage, loading);
 
   let body;
   if (loading) body = <MyJobsSkeleton />;

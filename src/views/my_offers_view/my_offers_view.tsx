@@ -1,11 +1,12 @@
 import { IonButtons, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { memo, useEffect, useRef } from 'react';
+import { memo, useEffect } from 'react';
 import { tr } from '@/helper/extension/string_extension';
 import { useService } from '@/helper/providers';
 import type { Offer } from '@/models/my_offers_model';
 import { MyOffersService } from '@/services/my_offers_service';
 import { CustomRefreshIndicator } from '@/utils/components/custom_refresh_indicator';
+import { usePagedListScroll } from '@/utils/components/use_paged_list_scroll';
 import { EmptyWidget } from '@/utils/components/empty_widget';
 import { NavigationPopIcon } from '@/utils/components/navigation_pop_icon';
 import { ScrollPreloader } from '@/utils/components/scroll_preloader';
@@ -27,8 +28,6 @@ const ListedOfferCard = memo(function ListedOfferCard({ offer }: { offer: Offer 
 const MyOffersList = observer(function MyOffersList() {
   const service = useService(MyOffersService);
   const vm = MyOffersViewModel.instance;
-  const content = useRef<HTMLIonContentElement>(null);
-  const scroller = useRef<HTMLElement | undefined>(undefined);
 
   useEffect(() => {
     if (service.shouldAutoFetch) void service.fetchOrderList();
@@ -37,33 +36,9 @@ const MyOffersList = observer(function MyOffersList() {
   const offers = service.offers;
   const loading = offers === undefined;
 
-  const checkEnd = () => {
-    const s = scroller.current;
-    if (s)
-      vm.tryToLoadMore({
-        scrollTop: s.scrollTop,
-        scrollHeight: s.scrollHeight,
-        clientHeight: s.clientHeight,
-      });
-  };
-
-  // Reopened, the list is where it was left.
-  useEffect(() => {
-    const el = content.current;
-    if (!el) return;
-    void el.getScrollElement().then((s) => {
-      scroller.current = s;
-      if (vm.scrollTop > 0) s.scrollTop = vm.scrollTop;
-    });
-  }, [vm]);
-
-  // A page that does not fill the screen cannot be scrolled to its end: check after each page lands.
   const count = offers?.length ?? 0;
   const nextPage = service.nextPageUrl;
-  useEffect(() => {
-    if (count > 0 && nextPage) requestAnimationFrame(checkEnd);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [count, nextPage]);
+  const { content, checkEnd } = usePagedListScroll(vm, count, nextPage);
 
   let body;
   if (loading) body = <MyOffersSkeleton />;

@@ -1,11 +1,12 @@
 import { IonHeader, IonPage, IonToolbar } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { memo, useEffect, useRef } from 'react';
+import { memo, useEffect } from 'react';
 import { tr } from '@/helper/extension/string_extension';
 import { useService } from '@/helper/providers';
 import { MyOrderListService } from '@/services/my_order_list_service';
 import { ProfileInfoService } from '@/services/profile_info_service';
 import { CustomRefreshIndicator } from '@/utils/components/custom_refresh_indicator';
+import { usePagedListScroll } from '@/utils/components/use_paged_list_scroll';
 import { EmptyWidget } from '@/utils/components/empty_widget';
 import { ScrollPreloader } from '@/utils/components/scroll_preloader';
 import { MyOrdersViewModel } from '@/view_models/my_orders_view_model/my_orders_view_model';
@@ -26,8 +27,6 @@ const MyOrdersList = observer(function MyOrdersList() {
   const service = useService(MyOrderListService);
   const user = useService(ProfileInfoService).profileInfoModel.data;
   const vm = MyOrdersViewModel.instance;
-  const content = useRef<HTMLIonContentElement>(null);
-  const scroller = useRef<HTMLElement | undefined>(undefined);
 
   useEffect(() => {
     if (service.shouldAutoFetch) void service.fetchOrderList();
@@ -36,33 +35,9 @@ const MyOrdersList = observer(function MyOrdersList() {
   const orders = service.orders;
   const loading = orders === undefined;
 
-  const checkEnd = () => {
-    const s = scroller.current;
-    if (s)
-      vm.tryToLoadMore({
-        scrollTop: s.scrollTop,
-        scrollHeight: s.scrollHeight,
-        clientHeight: s.clientHeight,
-      });
-  };
-
-  // Back on the tab, the list is where it was left.
-  useEffect(() => {
-    const el = content.current;
-    if (!el) return;
-    void el.getScrollElement().then((s) => {
-      scroller.current = s;
-      if (vm.scrollTop > 0) s.scrollTop = vm.scrollTop;
-    });
-  }, [vm]);
-
-  // A page that does not fill the screen cannot be scrolled to its end: check after each page lands.
   const count = orders?.length ?? 0;
   const nextPage = service.nextPageUrl;
-  useEffect(() => {
-    if (count > 0 && nextPage) requestAnimationFrame(checkEnd);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [count, nextPage]);
+  const { content, checkEnd } = usePagedListScroll(vm, count, nextPage);
 
   let body;
   if (loading) body = <MyOrdersSkeleton />;
