@@ -23,6 +23,30 @@ type AnyLazy = RetryableLazy<never>;
 /** The components worth fetching ahead: those one tap or so away from the home tab. */
 const nearby: AnyLazy[] = [];
 
+/** Counts the code that has arrived, for the hosts that wait on it. */
+let arrivals = 0;
+const arrivalListeners = new Set<() => void>();
+
+/**
+ * A page or tab host re-renders when any code arrives. React's own retry of a
+ * boundary that is waiting on code is sometimes lost (a code chunk from the
+ * cache arriving just after the page started waiting), which leaves the page
+ * on its loading frame for good; a render from above always shows it.
+ */
+export function subscribeCodeArrivals(listener: () => void): () => void {
+  arrivalListeners.add(listener);
+  return () => arrivalListeners.delete(listener);
+}
+
+export function codeArrivals(): number {
+  return arrivals;
+}
+
+function codeArrived(): void {
+  arrivals++;
+  for (const listener of [...arrivalListeners]) listener();
+}
+
 /** How each component whose last fetch failed gets ready to fetch again. */
 const renewals = new Set<() => void>();
 
@@ -52,6 +76,8 @@ export function lazyWithRetry<P extends object>(
     pending ??= load().then(
       (component) => {
         loaded = component;
+        // After the page that waits on it has heard of it through React.
+        setTimeout(codeArrived, 0);
         return component;
       },
       (e: unknown) => {

@@ -1,8 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { Suspense, useEffect } from 'react';
+import { Suspense, useEffect, useSyncExternalStore } from 'react';
 import { navigatorKey } from '@/helper/app_navigator';
 import { PageContext } from '@/helper/page_context';
 import { exitApp } from '@/platform/app_shell/app_shell';
+import { codeArrivals, subscribeCodeArrivals } from '@/helper/lazy_with_retry';
 import { CodeLoadBoundary } from '@/utils/components/code_load_boundary';
 
 /** Below Ionic's overlays (menus, modals, alerts), which close first on back. */
@@ -40,6 +41,7 @@ export const NavigatorHost = observer(function NavigatorHost() {
     };
   }, []);
 
+  useSyncExternalStore(subscribeCodeArrivals, codeArrivals);
   const pages = navigatorKey.pages;
   return (
     <>

@@ -1,7 +1,7 @@
 import { IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { Suspense, type ComponentType } from 'react';
-import { lazyWithRetry } from '@/helper/lazy_with_retry';
+import { Suspense, useSyncExternalStore, type ComponentType } from 'react';
+import { codeArrivals, lazyWithRetry, subscribeCodeArrivals } from '@/helper/lazy_with_retry';
 import { useBackHandler, usePage } from '@/helper/page_context';
 import { CodeLoadBoundary } from '@/utils/components/code_load_boundary';
 import { CustomPreloader } from '@/utils/components/custom_preloader';
@@ -54,6 +54,7 @@ export const OnboardingView = observer(function OnboardingView() {
     return true;
   });
 
+  useSyncExternalStore(subscribeCodeArrivals, codeArrivals);
   const contentId = `shell-content-${page?.key ?? 0}`;
   const Tab = tabScreens[vm.navIndex] ?? HomeView;
   return (
