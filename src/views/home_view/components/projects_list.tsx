@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { memo, useEffect, useRef } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { tr } from '@/helper/extension/string_extension';
 import { prefetchNearbyScreensWhenIdle } from '@/helper/lazy_with_retry';
 import { useService } from '@/helper/providers';
@@ -8,6 +8,7 @@ import { ProjectListService } from '@/services/project_list_service';
 import { CustomRefreshIndicator } from '@/utils/components/custom_refresh_indicator';
 import { EmptyWidget } from '@/utils/components/empty_widget';
 import { ScrollPreloader } from '@/utils/components/scroll_preloader';
+import { firstScreenCards, useRowsAfterPaint } from '@/utils/components/use_rows_after_paint';
 import { HomeDrawerViewModel } from '@/view_models/home_drawer_view_model/home_drawer_view_model';
 import { HomeViewModel } from '@/view_models/home_view_model/home_view_model';
 import { HomeJobCreate } from './home_job_create';
@@ -31,6 +32,8 @@ export const ProjectsList = observer(function ProjectsList({ shown }: { shown: b
   const scroller = useRef<HTMLElement | undefined>(undefined);
 
   const noList = service.currentList === undefined;
+  // A list already there when the tab mounts renders whole, so that its scroll position can come back.
+  const [listAtMount] = useState(!loading);
   useEffect(() => {
     if (shown && service.shouldAutoFetch) void service.fetchProjectList();
   }, [shown, noList, service]);
@@ -53,6 +56,7 @@ export const ProjectsList = observer(function ProjectsList({ shown }: { shown: b
   const list = service.currentList ?? [];
   const imagePath = service.projectListModel.projectFilePath ?? '';
   const hasMore = service.nextPage !== undefined && !service.nextPageFailed;
+  const shownCards = useRowsAfterPaint(list.length, firstScreenCards(), !listAtMount);
 
   let body;
   if (loading) body = <ProjectListSkeleton />;
@@ -63,9 +67,9 @@ export const ProjectsList = observer(function ProjectsList({ shown }: { shown: b
       </div>
     );
   else
-    body = list.map((p, i) => (
-      <ListedProjectCard key={`${i}:${Project.key(p)}`} project={p} imagePath={imagePath} />
-    ));
+    body = list
+      .slice(0, shownCards)
+      .map((p, i) => <ListedProjectCard key={`${i}:${Project.key(p)}`} project={p} imagePath={imagePath} />);
 
   return (
     <CustomRefreshIndicator
@@ -87,7 +91,9 @@ export const ProjectsList = observer(function ProjectsList({ shown }: { shown: b
       <div className="home-list-rows" data-testid="home-list">
         <HomeJobCreate />
         {body}
-        {!loading && list.length > 0 && hasMore && <ScrollPreloader loading={service.nextPageLoading} />}
+        {!loading && list.length > 0 && hasMore && shownCards === list.length && (
+          <ScrollPreloader loading={service.nextPageLoading} />
+        )}
       </div>
     </CustomRefreshIndicator>
   );
