@@ -12,7 +12,7 @@ import { InlineIcon } from '@/utils/components/inline_icon';
 import { ProfileAvatarText } from '@/utils/components/profile_avatar_text';
 import { HomeDrawerViewModel } from '@/view_models/home_drawer_view_model/home_drawer_view_model';
 import { OnboardingViewModel } from '@/view_models/onboarding_view_model/onboarding_view_model';
-import { preloadDrawerFilters } from './home_drawer_view';
+import { preloadDrawerFilters } from './home_drawer_filters_load';
 import './home_app_bar.css';
 
 function openFilters(): void {
