@@ -2,6 +2,7 @@ import { IonHeader, IonToolbar } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { toNamed } from '@/helper/extension/context_extension';
+import { releaseAfterFirstScreen } from '@/helper/first_screen';
 import { profileImage } from '@/helper/extension/asset_extension';
 import { tr } from '@/helper/extension/string_extension';
 import { openSignIn } from '@/helper/open_sign_in';
@@ -19,6 +20,8 @@ function openFilters(): void {
   // The drawer always opens on the filters in force, not on what was left in it.
   HomeDrawerViewModel.instance.setValues(providers.get(ProjectListService).filters);
   preloadDrawerFilters();
+  // Before the first cards the drawer is not mounted yet: the tap brings it, and it opens once attached.
+  releaseAfterFirstScreen();
   void OnboardingViewModel.instance.scaffoldKey.openDrawer();
 }
 

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { memo, useEffect, useRef, useState } from 'react';
 import { tr } from '@/helper/extension/string_extension';
+import { releaseAfterFirstScreen } from '@/helper/first_screen';
 import { prefetchNearbyScreensWhenIdle } from '@/helper/lazy_with_retry';
 import { useService } from '@/helper/providers';
 import { Project } from '@/models/project';
@@ -38,9 +39,14 @@ export const ProjectsList = observer(function ProjectsList({ shown }: { shown: b
     if (shown && service.shouldAutoFetch) void service.fetchProjectList();
   }, [shown, noList, service]);
 
-  // Once the first cards show, the screens a tap away are fetched while the page is idle.
+  // Once the first cards show, the parts the first screen did without mount, and
+  // the screens a tap away are fetched while the page is idle.
   useEffect(() => {
-    if (!loading) prefetchNearbyScreensWhenIdle();
+    if (loading) return;
+    // After the paint that shows them: their mounting would hold that paint back.
+    const frame = requestAnimationFrame(() => setTimeout(releaseAfterFirstScreen, 0));
+    prefetchNearbyScreensWhenIdle();
+    return () => cancelAnimationFrame(frame);
   }, [loading]);
 
   // Back on the tab, the list is where it was left.
@@ -77,6 +83,7 @@ export const ProjectsList = observer(function ProjectsList({ shown }: { shown: b
       className="home-list"
       scrollY={!loading}
       scrollEvents
+      afterFirstScreen
       onIonScroll={() => {
         const s = scroller.current;
         if (s)
