@@ -302,7 +302,8 @@ test("payloads in a freelancer's profile, an order's details and an offer's cove
   const profile = page.getByTestId('freelancer-profile-view');
   await expect(profile).toContainText('__xss(');
   await page.screenshot({ path: '/tmp/issue32-xss-profile.png' });
-  await profile.evaluate((el) => el.querySelector('.ion-content-scroll-host, ion-content')?.scrollTo(0, 1e6));
+  for (const section of ['Skills', 'Experiences', 'Education', 'Reviews', 'Portfolio'])
+    await expect(profile.getByRole('region', { name: section })).toContainText('__xss(');
   await noneRan(page);
   await profile.getByRole('button', { name: 'Back' }).click();
   await page.getByTestId('project-details-view').getByRole('button', { name: 'Back' }).click();
@@ -332,7 +333,10 @@ test("payloads in a freelancer's profile, an order's details and an offer's cove
   await page.getByRole('button', { name: 'Back' }).click();
   await openOrder(1003);
   await orderTab('Work History');
-  await details.getByRole('button', { name: /Worked hours/ }).first().click();
+  await details
+    .getByRole('button', { name: /Worked hours/ })
+    .first()
+    .click();
   await expect(page.getByRole('dialog', { name: 'Work History' })).toContainText('__xss(');
   await noneRan(page);
   await page.mouse.click(10, 10);
