@@ -104,10 +104,8 @@ const SCREENS: Screen[] = [
   },
 ];
 
-// Offline, a screen's first opening throws into the page ("Failed to fetch dynamically imported module" for
-// the component chunks Ionic loads on first use, "Constructor for jeep-sqlite was not found") unless the
-// ahead-of-time fetch of the screens a tap away finished before the connection went: on some runs only.
-// Marked, not run, until those loads are caught.
+// Offline, a screen opened for the first time may find its code, Ionic's code for its components or the
+// bookmark database's engine not fetched yet: its place shows the no-connection message, nothing throws.
 for (const screen of SCREENS) {
   test(`${screen.name} under ${FAULTS.length - 1} faults of the answer`, async ({ page, context, fake }) => {
     await runFaults(
@@ -120,7 +118,6 @@ for (const screen of SCREENS) {
   });
   if (screen.name === 'home') continue;
   test(`${screen.name} opened offline`, async ({ page, context, fake }) => {
-    test.fixme(true, 'uncaught chunk-load or SQLite element error offline, on some runs');
     await runFaults(screen, [OFFLINE], page, context, fake);
   });
 }
@@ -158,10 +155,18 @@ async function runFaults(
             page.setDefaultTimeout(4000);
             await screen.open(page).catch(() => undefined);
             page.setDefaultTimeout(0);
+            // Its place shows either the screen (its code came ahead of time) or the no-connection
+            // message, whose "Retry" brings it once the connection is back.
+            const failed = page.getByTestId('code-load-failed');
+            await expect(page.getByTestId(screen.testId).or(failed).first()).toBeVisible();
             await page.waitForTimeout(1500);
-            expect((await page.locator('body').innerText()).trim().length).toBeGreaterThan(0);
             expect(pageErrors, `${screen.name}, offline`).toEqual([]);
             await context.setOffline(false);
+            if (await failed.isVisible()) {
+              await failed.getByRole('button', { name: 'Retry' }).click();
+              await expect(failed).toHaveCount(0);
+            }
+            expect(pageErrors, `${screen.name}, back online`).toEqual([]);
             return;
           }
           await screen.open(page);
@@ -187,3 +192,27 @@ async function runFaults(
     }
   }
 }
+
+// The bookmark database's engine fetches a wasm file of its own: out of reach, a bookmark tap says it failed
+// and throws nothing, and once the file can be had the next tap stores the bookmark.
+test('a bookmark while the database engine cannot be fetched', async ({ page }) => {
+  const pageErrors: string[] = [];
+  page.on('pageerror', (e) => pageErrors.push(e.message));
+  await page.route('**/assets/sql-wasm.wasm', (r) => r.abort('internetdisconnected'));
+  await page.addInitScript(() => localStorage.setItem('prefs:intro', 'true'));
+  await signInBeforeStart(page);
+  await page.goto('/');
+  const button = page
+    .getByTestId('home-view')
+    .getByTestId('project-card')
+    .filter({ has: page.getByRole('heading', { name: /#3$/ }) })
+    .getByRole('button', { name: 'Bookmark' });
+  await button.click();
+  await expect(page.getByText('Bookmark could not be saved')).toBeVisible();
+  await expect(button).toHaveAttribute('aria-pressed', 'false');
+  await page.unroute('**/assets/sql-wasm.wasm');
+  await button.click();
+  await expect(button).toHaveAttribute('aria-pressed', 'true');
+  await expect(page.getByTestId('badge-3')).toHaveText('1');
+  expect(pageErrors).toEqual([]);
+});
