@@ -140,7 +140,7 @@ test('the home tab opens the filter drawer', async ({ page, fake }) => {
   await expect(shell(page)).toBeVisible();
   await page.getByRole('button', { name: 'Filter' }).click();
   await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
-  await expect(page.locator('ion-menu').getByText('Filter')).toBeVisible();
+  await expect(page.locator('ion-menu').getByText('Filter', { exact: true }).first()).toBeVisible();
   // Let the slide-in finish; a menu that is still moving ignores close requests.
   await page.waitForTimeout(600);
   await page.screenshot({ path: '/tmp/issue6-drawer.png' });

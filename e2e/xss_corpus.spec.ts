@@ -57,22 +57,48 @@ const SHOWN = new Set([
   'country',
   'state',
   'skill',
+  'skills',
   'duration',
   'details',
   'text',
   'name',
   'headline',
+  'notes',
+  'feedback',
+  'user_fullname',
+  'organization',
+  'institution',
+  'degree',
+  'short_description',
+  'address',
+  'timezone',
+  'freelancer_level',
+  'freelancer_country',
+  'freelancer_state',
+  'interview_message',
+  'payment_gateway',
+  'payment_status',
+  'transaction_id',
+  'site_manual_payment_description',
+  'manual_payment_gateway_name',
 ]);
+// Objects whose every text is shown, whatever its key (e.g. a status line per user id).
+const SHOWN_MAPS = new Set(['activity_check']);
+// File names: a payload still ending in a picture's or a document's extension, so that each
+// kind of attachment is drawn with it.
+const FILE_KEYS = new Set(['file', 'attachment', 'manual_payment_image']);
+const EXTENSIONS = ['.png', '.pdf', '.jpg'];
 
 /** The real answer with every shown text replaced by a payload, round robin. */
-function poisoned(answer: unknown, next: () => string): unknown {
-  if (Array.isArray(answer)) return answer.map((v) => poisoned(v, next));
+function poisoned(answer: unknown, next: () => string, allShown = false): unknown {
+  if (Array.isArray(answer)) return answer.map((v) => poisoned(v, next, allShown));
   if (answer && typeof answer === 'object')
     return Object.fromEntries(
-      Object.entries(answer).map(([k, v]) => [
-        k,
-        typeof v === 'string' && SHOWN.has(k) ? next() : poisoned(v, next),
-      ]),
+      Object.entries(answer).map(([k, v]) => {
+        if (typeof v !== 'string') return [k, poisoned(v, next, SHOWN_MAPS.has(k))];
+        if (FILE_KEYS.has(k) && v.trim() !== '') return [k, `${next()}${EXTENSIONS[at % EXTENSIONS.length]}`];
+        return [k, allShown || SHOWN.has(k) ? next() : v];
+      }),
     );
   return answer;
 }
@@ -80,17 +106,32 @@ function poisoned(answer: unknown, next: () => string): unknown {
 let at = 0;
 const nextPayload = () => PAYLOADS[at++ % PAYLOADS.length];
 
+const AUTH = { Authorization: 'Bearer test-token-client', Accept: 'application/json' };
+
 async function poison(
   request: APIRequestContext,
   fake: FakeControl,
   method: 'GET' | 'POST',
   path: string,
-): Promise<void> {
+): Promise<unknown> {
   const url = `/api/v1/client${path}`;
-  const headers = { Authorization: 'Bearer test-token-client', Accept: 'application/json' };
+  const headers = AUTH;
   const res =
     method === 'GET' ? await request.get(url, { headers }) : await request.post(url, { headers, form: {} });
-  await fake.override({ method, path: url, body: poisoned(await res.json(), nextPayload) });
+  const body = await res.json();
+  await fake.override({ method, path: url, body: poisoned(body, nextPayload) });
+  return body;
+}
+
+/** The first text under the key anywhere in the value. */
+function firstText(value: unknown, key: string): string | undefined {
+  if (!value || typeof value !== 'object') return undefined;
+  for (const [k, v] of Object.entries(value)) {
+    if (k === key && typeof v === 'string') return v;
+    const found = firstText(v, key);
+    if (found !== undefined) return found;
+  }
+  return undefined;
 }
 
 async function start(page: Page): Promise<void> {
@@ -174,4 +215,184 @@ test('payloads in notifications and support tickets run nothing', async ({ page,
   await page.getByTestId('profile-settings-view').getByRole('button', { name: 'Support Ticket' }).click();
   await expect(page.getByTestId('support-ticket-list-view')).toContainText('__xss(');
   await noneRan(page);
+});
+
+const CHANNEL_ALEX = 'private-livechat-freelancer-channel.1.11';
+
+test("payloads in the inbox, a conversation's history and a live message run nothing", async ({
+  page,
+  fake,
+  request,
+}) => {
+  await poison(request, fake, 'GET', '/chat/freelancer-list');
+  await poison(request, fake, 'GET', '/chat/fetch-record/7');
+  await start(page);
+  await tab(page, 'Inbox').click();
+  const inbox = page.getByTestId('chat-list-view');
+  await expect(inbox.getByTestId('chat-tile').first()).toContainText('__xss(');
+  await noneRan(page);
+  await page.screenshot({ path: '/tmp/issue32-xss-inbox.png' });
+  await inbox.getByTestId('chat-tile').first().click();
+  const conversation = page.getByTestId('conversation-view');
+  await expect(conversation.getByTestId('chat-bubble').first()).toContainText('__xss(');
+  // The history's shared project and job and its picture and document are drawn with their payloads.
+  await expect(conversation.locator('.chat-project-bubble')).toContainText('__xss(');
+  await expect(conversation.locator('.chat-job-bubble')).toContainText('__xss(');
+  await expect(conversation.locator('.chat-attachment-bubble')).not.toHaveCount(0);
+  await noneRan(page);
+  // Live messages: a text, a shared project and a picture, each carrying payloads.
+  await expect
+    .poll(async () => {
+      const subs = (await (await request.get('/__control/chat/subscriptions')).json()) as {
+        live: { channel: string }[];
+      };
+      return subs.live.map((s) => s.channel);
+    })
+    .toEqual([CHANNEL_ALEX]);
+  const live = (id: number, message: unknown, file: string | null = null) =>
+    request.post('/__control/chat/trigger', {
+      data: {
+        channel: CHANNEL_ALEX,
+        event: 'new-message',
+        data: poisoned({ message: { id, live_chat_id: 7, from_user: 2, message, file } }, nextPayload),
+      },
+    });
+  await live(6001, { message: 'x' });
+  await live(6002, { message: 'x', project: { id: 1, title: 'x', image: 'p.svg', type: 'project' } });
+  await live(6003, { message: 'x' }, 'live.png');
+  await live(6004, { message: 'x' }, 'live.pdf');
+  await expect(conversation.getByTestId('chat-bubble').filter({ hasText: '__xss(' })).not.toHaveCount(0);
+  await expect(conversation.locator('.chat-project-bubble').first()).toContainText('__xss(');
+  await noneRan(page);
+  await page.screenshot({ path: '/tmp/issue32-xss-conversation.png' });
+});
+
+test("payloads in a support ticket's conversation run nothing", async ({ page, fake, request }) => {
+  await poison(request, fake, 'GET', '/ticket/all');
+  await poison(request, fake, 'GET', '/ticket/details/22');
+  await poison(request, fake, 'GET', '/ticket/single/all-message/22');
+  await start(page);
+  await tab(page, 'Profile').click();
+  await page.getByTestId('profile-view').getByRole('button', { name: 'Profile settings' }).click();
+  await page.getByTestId('profile-settings-view').getByRole('button', { name: 'Support Ticket' }).click();
+  const list = page.getByTestId('support-ticket-list-view');
+  await list.getByTestId('ticket-tile').filter({ hasText: '#22' }).click();
+  const chat = page.getByTestId('ticket-chat-view');
+  await expect(chat.getByTestId('ticket-bubble').first()).toContainText('__xss(');
+  await expect(chat.locator('.ticket-chat-title-text')).toContainText('__xss(');
+  await expect(chat.getByRole('button', { name: 'Download Attachment' })).not.toHaveCount(0);
+  await noneRan(page);
+  await page.screenshot({ path: '/tmp/issue32-xss-ticket.png' });
+});
+
+test("payloads in a freelancer's profile, an order's details and an offer's cover letter run nothing", async ({
+  page,
+  fake,
+  request,
+}) => {
+  test.setTimeout(60_000);
+  const project = await (await request.get('/api/v1/client/project/details/2', { headers: AUTH })).json();
+  await poison(request, fake, 'GET', `/profile/details/${firstText(project, 'username')}`);
+  await poison(request, fake, 'GET', '/order/details/1002');
+  await poison(request, fake, 'GET', '/order/details/1003');
+  await poison(request, fake, 'GET', '/offer/details/3001');
+  await start(page);
+  await page.getByTestId('home-view').getByRole('heading', { name: /#2$/ }).click();
+  await page.getByTestId('project-details-view').getByRole('button', { name: 'View Profile' }).click();
+  const profile = page.getByTestId('freelancer-profile-view');
+  await expect(profile).toContainText('__xss(');
+  await page.screenshot({ path: '/tmp/issue32-xss-profile.png' });
+  for (const section of ['Skills', 'Experiences', 'Education', 'Reviews', 'Portfolio'])
+    await expect(profile.getByRole('region', { name: section })).toContainText('__xss(');
+  await noneRan(page);
+  await profile.getByRole('button', { name: 'Back' }).click();
+  await page.getByTestId('project-details-view').getByRole('button', { name: 'Back' }).click();
+
+  await tab(page, 'My Orders').click();
+  const orders = page.getByTestId('my-orders-view');
+  const openOrder = (id: number) =>
+    orders
+      .getByTestId('my-order-card')
+      .filter({ has: page.getByText(`#${id}`, { exact: true }) })
+      .getByRole('button', { name: 'View Order' })
+      .click();
+  const details = page.getByTestId('my-order-details-view');
+  const orderTab = (name: string) => details.getByRole('tab', { name, exact: true }).click();
+  await openOrder(1002);
+  await expect(details).toContainText('__xss(');
+  await noneRan(page);
+  await orderTab('Milestones');
+  await expect(details.getByTestId('milestone-card').first()).toContainText('__xss(');
+  await noneRan(page);
+  await orderTab('Submitted Work');
+  const works = details.getByTestId('work-submit-card');
+  for (const name of ['Dec 05, 2026', 'Dec 18, 2026']) await works.getByRole('button', { name }).click();
+  await expect(works.getByTestId('work-submit-description')).toHaveCount(2);
+  await noneRan(page);
+  await page.screenshot({ path: '/tmp/issue32-xss-order.png' });
+  await page.getByRole('button', { name: 'Back' }).click();
+  await openOrder(1003);
+  await orderTab('Work History');
+  await details
+    .getByRole('button', { name: /Worked hours/ })
+    .first()
+    .click();
+  await expect(page.getByRole('dialog', { name: 'Work History' })).toContainText('__xss(');
+  await noneRan(page);
+  await page.mouse.click(10, 10);
+  await page.getByRole('button', { name: 'Back' }).click();
+
+  await tab(page, 'Profile').click();
+  await page.getByTestId('profile-view').getByRole('button', { name: 'My offers' }).click();
+  await page
+    .getByTestId('my-offer-card')
+    .filter({ has: page.getByText('#3001', { exact: true }) })
+    .getByRole('button', { name: 'View Details' })
+    .click();
+  await expect(page.getByTestId('offer-details-view').locator('.offer-details-html')).not.toBeEmpty();
+  await expect(page.getByTestId('offer-details-view')).toContainText('__xss(');
+  await noneRan(page);
+  await page.screenshot({ path: '/tmp/issue32-xss-offer.png' });
+});
+
+test('payloads in the wallet history, the manual payment note and the result screen run nothing', async ({
+  page,
+  fake,
+  request,
+}) => {
+  await poison(request, fake, 'GET', '/wallet/history');
+  // The gateway keys pick the inputs: only the manual payment's note and name take payloads, the note all at once.
+  const gateways = (await (
+    await request.get('/api/v1/client/payment/gateway-list', { headers: AUTH })
+  ).json()) as Record<string, Record<string, unknown>>;
+  gateways['manual_payment']['site_manual_payment_description'] = PAYLOADS.join('<br>');
+  gateways['manual_payment']['manual_payment_gateway_name'] = nextPayload();
+  await fake.override({ method: 'GET', path: '/api/v1/client/payment/gateway-list', body: gateways });
+  await fake.override({
+    method: 'POST',
+    path: '/api/v1/client/wallet/deposit',
+    body: { message: PAYLOADS[0], deposit_details: { id: PAYLOADS[1], payment_status: PAYLOADS[2] } },
+  });
+  await start(page);
+  await tab(page, 'Profile').click();
+  await page.getByTestId('profile-view').getByRole('button', { name: 'Profile settings' }).click();
+  await page.getByTestId('profile-settings-view').getByRole('button', { name: 'Wallet' }).click();
+  const wallet = page.getByTestId('wallet-view');
+  await expect(wallet.getByTestId('wallet-history-tile').first()).toContainText('__xss(');
+  await noneRan(page);
+  await page.screenshot({ path: '/tmp/issue32-xss-wallet.png' });
+  await wallet.getByRole('button', { name: 'Deposit' }).click();
+  const deposit = page.getByTestId('wallet-deposit-view');
+  await deposit.getByLabel('Amount').fill('25');
+  await deposit.getByRole('radio', { name: 'manual_payment', exact: true }).click();
+  await expect(deposit.getByTestId('manual-payment-description')).not.toBeEmpty();
+  await noneRan(page);
+  await page.screenshot({ path: '/tmp/issue32-xss-deposit.png' });
+  const chooser = page.waitForEvent('filechooser');
+  await deposit.getByRole('button', { name: /No file selected yet/ }).click();
+  await (await chooser).setFiles({ name: 'receipt.png', mimeType: 'image/png', buffer: Buffer.from('png') });
+  await deposit.getByRole('button', { name: 'Deposit' }).click();
+  await expect(page.getByText('Deposit successful')).toBeVisible();
+  await noneRan(page);
+  await page.screenshot({ path: '/tmp/issue32-xss-deposit-result.png' });
 });
