@@ -141,6 +141,61 @@ function ionicReactPureWrappers(): Plugin {
   };
 }
 
+/**
+ * Some of Ionic's components fetch code of their own on first use (the app
+ * root, once the page is idle, its tap, keyboard and back-key helpers; a menu
+ * or a refresher its gesture). Such a fetch that fails offline throws into the
+ * page and leaves the feature off for the run, so each one is routed through
+ * importUntilLoaded, which tries again once the connection is back.
+ */
+function ionicChunkRetry(): Plugin {
+  const helper = fileURLToPath(new URL('./src/helper/import_until_loaded.ts', import.meta.url));
+  return {
+    name: 'ionic-chunk-retry',
+    transform(code, id) {
+      if (!/@ionic[\\/]core[\\/]components[\\/][^\\/]+\.js$/.test(id)) return null;
+      const pattern = /\bimport\((["'])(\.\/p-[A-Za-z0-9_-]+\.js)\1\)/g;
+      if (!pattern.test(code)) return null;
+      const routed = code.replace(
+        pattern,
+        (_m, q: string, path: string) => `__ionicImport(() => import(${q}${path}${q}))`,
+      );
+      return {
+        code: `import { importUntilLoaded as __ionicImport } from ${JSON.stringify(helper)};\n${routed}`,
+        map: null,
+      };
+    },
+  };
+}
+
+/**
+ * The browser SQLite element builds its engine's settings itself, with only
+ * where its wasm file lies; its fetch of that file fails into the page when
+ * offline and leaves the engine waiting for good. The element is given the
+ * file's contents, fetched (with a catch) before it starts, in place of the
+ * fetch (src/platform/sqlite/sql_wasm_binary.ts).
+ */
+function sqliteWasmBinary(): Plugin {
+  const holder = fileURLToPath(new URL('./src/platform/sqlite/sql_wasm_binary.ts', import.meta.url));
+  const config = 'locateFile: (file) => `${this.wasmPath}/${file}`';
+  return {
+    name: 'sqlite-wasm-binary',
+    transform(code, id) {
+      if (!/jeep-sqlite[\\/]dist[\\/]components[\\/]jeep-sqlite\.js$/.test(id)) return null;
+      const at = code.indexOf(config);
+      if (at < 0 || code.indexOf(config, at + 1) >= 0)
+        throw new Error('jeep-sqlite: its engine settings are not where this build expects them');
+      return {
+        code: `import { sqlWasmBinary as __sqlWasmBinary } from ${JSON.stringify(holder)};\n${code.replace(
+          config,
+          `${config}, wasmBinary: __sqlWasmBinary()`,
+        )}`,
+        map: null,
+      };
+    },
+  };
+}
+
 const build = {
   target: 'es2022',
   sourcemap: false,
@@ -164,7 +219,9 @@ const app = defineConfig({
   plugins: [
     react(),
     inlineIcons(),
-    ...(process.env.VITEST ? [] : [sqliteWasm(), ionicReactLater(), ionicReactPureWrappers()]),
+    ...(process.env.VITEST
+      ? []
+      : [sqliteWasm(), ionicReactLater(), ionicReactPureWrappers(), ionicChunkRetry(), sqliteWasmBinary()]),
   ],
   resolve: {
     alias: [

@@ -1,4 +1,4 @@
-import type { BrowserContext, Page } from '@playwright/test';
+import type { BrowserContext, Locator, Page } from '@playwright/test';
 import { expect, signInBeforeStart, test, type FakeControl } from './fixtures';
 
 // Every loading screen against every way an answer can go wrong: the screen keeps its frame and shows
@@ -104,10 +104,8 @@ const SCREENS: Screen[] = [
   },
 ];
 
-// Offline, a screen's first opening throws into the page ("Failed to fetch dynamically imported module" for
-// the component chunks Ionic loads on first use, "Constructor for jeep-sqlite was not found") unless the
-// ahead-of-time fetch of the screens a tap away finished before the connection went: on some runs only.
-// Marked, not run, until those loads are caught.
+// Offline, a screen opened for the first time may find its code, Ionic's code for its components or the
+// bookmark database's engine not fetched yet: its place shows the no-connection message, nothing throws.
 for (const screen of SCREENS) {
   test(`${screen.name} under ${FAULTS.length - 1} faults of the answer`, async ({ page, context, fake }) => {
     await runFaults(
@@ -120,7 +118,6 @@ for (const screen of SCREENS) {
   });
   if (screen.name === 'home') continue;
   test(`${screen.name} opened offline`, async ({ page, context, fake }) => {
-    test.fixme(true, 'uncaught chunk-load or SQLite element error offline, on some runs');
     await runFaults(screen, [OFFLINE], page, context, fake);
   });
 }
@@ -158,10 +155,18 @@ async function runFaults(
             page.setDefaultTimeout(4000);
             await screen.open(page).catch(() => undefined);
             page.setDefaultTimeout(0);
+            // Its place shows either the screen (its code came ahead of time) or the no-connection
+            // message, whose "Retry" brings it once the connection is back.
+            const failed = page.getByTestId('code-load-failed');
+            await expect(page.getByTestId(screen.testId).or(failed).first()).toBeVisible();
             await page.waitForTimeout(1500);
-            expect((await page.locator('body').innerText()).trim().length).toBeGreaterThan(0);
             expect(pageErrors, `${screen.name}, offline`).toEqual([]);
             await context.setOffline(false);
+            if (await failed.isVisible()) {
+              await failed.getByRole('button', { name: 'Retry' }).click();
+              await expect(failed).toHaveCount(0);
+            }
+            expect(pageErrors, `${screen.name}, back online`).toEqual([]);
             return;
           }
           await screen.open(page);
@@ -186,4 +191,234 @@ async function runFaults(
       });
     }
   }
+}
+
+// The bookmark database's engine fetches a wasm file of its own: out of reach, a bookmark tap says it failed
+// and throws nothing, and once the file can be had the next tap stores the bookmark.
+test('a bookmark while the database engine cannot be fetched', async ({ page }) => {
+  const pageErrors: string[] = [];
+  page.on('pageerror', (e) => pageErrors.push(e.message));
+  await page.route('**/assets/sql-wasm.wasm', (r) => r.abort('internetdisconnected'));
+  await page.addInitScript(() => localStorage.setItem('prefs:intro', 'true'));
+  await signInBeforeStart(page);
+  await page.goto('/');
+  const button = page
+    .getByTestId('home-view')
+    .getByTestId('project-card')
+    .filter({ has: page.getByRole('heading', { name: /#3$/ }) })
+    .getByRole('button', { name: 'Bookmark' });
+  await button.click();
+  await expect(page.getByText('Bookmark could not be saved')).toBeVisible();
+  await expect(button).toHaveAttribute('aria-pressed', 'false');
+  await page.unroute('**/assets/sql-wasm.wasm');
+  await button.click();
+  await expect(button).toHaveAttribute('aria-pressed', 'true');
+  await expect(page.getByTestId('badge-3')).toHaveText('1');
+  expect(pageErrors).toEqual([]);
+});
+
+// Every sending screen against the same faults and a time-out: the screen says it failed, throws nothing,
+// shows no spinner once the answer is in, keeps what was typed, and sends one request for a double tap.
+// The answers come a moment late, as a phone's do, so that both taps land while the first is on its way.
+// A save that takes any JSON object for a yes ({} and the object of wrong types) says it saved instead.
+const SEND_DELAY_MS = 400;
+const TIMED_OUT: Fault = {
+  name: 'an answer after the time-out',
+  apply: answer({ status: 200, body: { message: 'late' }, delayMs: 15_000 }),
+};
+const delayed = (f: Fault): Fault =>
+  f === OFFLINE
+    ? f
+    : {
+        name: f.name,
+        apply: async (fake, ctx, method, path) => {
+          const late = Object.create(fake) as FakeControl;
+          late.override = (o) => fake.override({ ...o, delayMs: Math.max(o.delayMs ?? 0, SEND_DELAY_MS) });
+          await f.apply(late, ctx, method, path);
+        },
+      };
+const OBJECT_ANSWERS = ['200 {}', '200 with wrong types'];
+// The rows an answer-taking save passes as a success come last: after them its form starts again.
+const SEND_FAULTS: Fault[] = [
+  ...FAULTS.filter((f) => !OBJECT_ANSWERS.includes(f.name)).map(delayed),
+  TIMED_OUT,
+  ...FAULTS.filter((f) => OBJECT_ANSWERS.includes(f.name)).map(delayed),
+];
+
+type Field = { label: string; value: string };
+type SendingScreen = {
+  name: string;
+  /** The title its failure toasts begin with. */
+  title: string;
+  path: string;
+  submit: string;
+  fields: Field[];
+  /** Starts the app (signed in or not). */
+  start: (page: Page) => Promise<void>;
+  /** Opens the form from where the app stands; resolves to the screen. */
+  open: (page: Page) => Promise<Locator>;
+  /** The toast of a save that took any JSON object for a yes, when the screen does. */
+  savedOnAnyObject?: string;
+};
+
+const openByName = (page: Page, name: string, args: unknown[]) =>
+  page.evaluate(
+    ([n, a]) => {
+      const nav = window.__taskorraTest!.navigator as {
+        pushNamed(name: string, args: unknown[]): Promise<unknown>;
+      };
+      void nav.pushNamed(n as string, a as unknown[]);
+    },
+    [name, args] as const,
+  );
+
+const startApp = (signedIn: boolean) => async (page: Page) => {
+  await page.addInitScript(() => localStorage.setItem('prefs:intro', 'true'));
+  if (signedIn) await signInBeforeStart(page);
+  await page.goto('/');
+  await expect(page.getByTestId('onboarding-view')).toBeVisible();
+};
+
+const SENDING: SendingScreen[] = [
+  {
+    name: 'sign in',
+    title: 'Sign In',
+    path: '/login',
+    submit: 'Sign In',
+    fields: [
+      { label: 'Email/Username', value: 'client@example.com' },
+      { label: 'Password', value: 'Secret123' },
+    ],
+    start: startApp(false),
+    open: async (page) => {
+      await page.evaluate(() => (window.__taskorraTest?.openSignIn as () => Promise<void>)());
+      return page.getByTestId('sign-in-view');
+    },
+  },
+  {
+    name: 'a new support ticket',
+    title: 'Create ticket',
+    path: '/ticket/create',
+    submit: 'Create ticket',
+    fields: [
+      { label: 'Title', value: 'Lost refund' },
+      { label: 'Subject', value: 'Refund' },
+      { label: 'Description', value: 'My refund for order 12 never arrived.' },
+    ],
+    start: startApp(true),
+    open: async (page) => {
+      const list = page.getByTestId('support-ticket-list-view');
+      if (!(await list.isVisible())) await openByName(page, 'support_ticket_list_view', []);
+      await list.getByRole('button', { name: 'Create ticket' }).click();
+      const form = page.getByTestId('support-ticket-create-view');
+      await form.getByTestId('ticket-department').getByRole('button').click();
+      await page.getByRole('option', { name: 'Technical support' }).click();
+      return form;
+    },
+    savedOnAnyObject: 'Ticket created successfully',
+  },
+  {
+    name: 'a profile edit',
+    title: 'Edit Profile',
+    path: '/personal/info/update',
+    submit: 'Save Changes',
+    fields: [{ label: 'Phone Number', value: '5550199' }],
+    start: startApp(true),
+    open: async (page) => {
+      const form = page.getByTestId('profile-edit-view');
+      if (!(await form.isVisible())) {
+        await page
+          .getByRole('navigation', { name: 'Tabs' })
+          .getByRole('button', { name: 'Profile', exact: true })
+          .click();
+        await page.getByTestId('profile-view').getByRole('button', { name: 'Profile settings' }).click();
+        await page.getByTestId('profile-settings-view').getByRole('button', { name: 'Edit Profile' }).click();
+      }
+      // The fake keeps no save of a faulty answer: the form shows the stored phone.
+      await expect(form.getByLabel('Phone Number', { exact: true })).toHaveValue('5550100');
+      return form;
+    },
+    savedOnAnyObject: 'Profile info updated',
+  },
+  {
+    name: 'placing an order',
+    title: 'Place Order',
+    path: '/order/confirm-order',
+    submit: 'Place Order',
+    fields: [{ label: 'Description', value: 'Please start on Monday' }],
+    start: startApp(true),
+    open: async (page) => {
+      await openByName(page, 'project_details_view', [5]);
+      await page.getByTestId('project-details-view').getByRole('button', { name: 'Order Now' }).click();
+      const form = page.getByTestId('place-order-view');
+      await form.getByText('Use Wallet Ballance').click();
+      return form;
+    },
+  },
+];
+
+const lastToast = (page: Page) =>
+  page.evaluate(() => {
+    const last = (window.__taskorraTest!.toasts as { last?: { id: number; text: string } }).last;
+    return { id: last?.id ?? 0, text: last?.text ?? '' };
+  });
+
+async function openAndFill(page: Page, screen: SendingScreen): Promise<Locator> {
+  const view = await screen.open(page);
+  await expect(view).toBeVisible();
+  for (const f of screen.fields) await view.getByLabel(f.label, { exact: true }).fill(f.value);
+  return view;
+}
+
+for (const screen of SENDING) {
+  test(`${screen.name} under ${SEND_FAULTS.length} faults of the answer`, async ({ page, context, fake }) => {
+    test.setTimeout(90_000);
+    const pageErrors: string[] = [];
+    page.on('pageerror', (e) => pageErrors.push(e.message));
+    await screen.start(page);
+    let view = await openAndFill(page, screen);
+    for (const fault of SEND_FAULTS) {
+      await test.step(fault.name, async () => {
+        await fake.reset();
+        await fault.apply(fake, context, 'POST', screen.path);
+        if (fault === TIMED_OUT)
+          await page.evaluate(() => (window.__taskorraTest!.requestTimeoutScale = 0.05));
+        const before = await lastToast(page);
+        await view.getByRole('button', { name: screen.submit }).dblclick();
+        if (fault.name === '200 null') {
+          // The HTTP client shows nothing for a JSON null, as it is meant to: the screen stays as it was.
+          await expect(view.getByRole('button', { name: screen.submit })).toBeEnabled();
+          await page.waitForTimeout(SEND_DELAY_MS + 800);
+          expect((await lastToast(page)).id).toBe(before.id);
+        } else {
+          await expect
+            .poll(async () => (await lastToast(page)).id, { timeout: 12_000 })
+            .toBeGreaterThan(before.id);
+        }
+        const said = fault.name === '200 null' ? '' : (await lastToast(page)).text;
+        const expected: Record<string, string> = {
+          offline: 'No wifi or cellular data found',
+          '500 with an HTML body': `${screen.title}: Internal Server Error`,
+          'a slow answer (3 s)': `${screen.title}: Internal Server Error`,
+          [TIMED_OUT.name]: `${screen.title}: Request timeout`,
+        };
+        if (expected[fault.name]) expect(said).toBe(expected[fault.name]);
+        const sent = (await fake.requestsTo(screen.path)).length;
+        expect(sent, `${screen.name}, ${fault.name}: requests`).toBe(fault === OFFLINE ? 0 : 1);
+        if (screen.savedOnAnyObject && OBJECT_ANSWERS.includes(fault.name)) {
+          expect(said).toBe(screen.savedOnAnyObject);
+        } else {
+          await expect(view.locator('ion-spinner:visible')).toHaveCount(0, { timeout: 12_000 });
+          await expect(view).toBeVisible();
+          for (const f of screen.fields)
+            await expect(view.getByLabel(f.label, { exact: true }), `${f.label} kept`).toHaveValue(f.value);
+        }
+        expect(pageErrors, `${screen.name}, ${fault.name}`).toEqual([]);
+        await context.setOffline(false);
+        await page.evaluate(() => delete window.__taskorraTest!.requestTimeoutScale);
+        if (screen.savedOnAnyObject && OBJECT_ANSWERS.includes(fault.name))
+          view = await openAndFill(page, screen);
+      });
+    }
+  });
 }

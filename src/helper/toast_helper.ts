@@ -1,6 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 import { debugPrint } from '@/helper/debug_log';
 import { tr } from '@/helper/extension/string_extension';
+import { registerTestHook } from '@/platform/test_hooks';
 
 export interface ToastMessage {
   id: number;
@@ -32,6 +33,8 @@ class ToastStore {
 }
 
 export const toastStore = new ToastStore();
+// End-to-end tests read which toast came last, and when, through it.
+registerTestHook('toasts', toastStore);
 
 /**
  * Shows a text as a toast, replacing any toast on screen. The text goes

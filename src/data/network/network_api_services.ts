@@ -4,6 +4,7 @@ import { debugPrint } from '@/helper/debug_log';
 import { tr } from '@/helper/extension/string_extension';
 import { NetworkConnectivity } from '@/helper/network_connectivity';
 import { showToast } from '@/helper/toast_helper';
+import { readTestHook } from '@/platform/test_hooks';
 import type { BaseApiServices, JsonObject, MultipartRequest, RequestOptions } from './base_api_services';
 
 const DEFAULT_TIMEOUT_SECONDS = 20;
@@ -71,7 +72,9 @@ export class NetworkApiServices implements BaseApiServices {
     }
     try {
       const parsedUrl = new URL(url);
-      const ms = (timeoutSeconds ?? DEFAULT_TIMEOUT_SECONDS) * 1000;
+      // End-to-end runs may shorten every time-out, to see one without waiting a minute.
+      const scale = readTestHook<number>('requestTimeoutScale') ?? 1;
+      const ms = (timeoutSeconds ?? DEFAULT_TIMEOUT_SECONDS) * 1000 * scale;
       // A redirect is an answer of its own, not a road to another page: a followed one
       // would turn a POST into a GET of wherever it points and could come back as a success.
       const request = fetch(parsedUrl, { ...init(), redirect: 'manual' }).catch((e: unknown) => {

@@ -1,4 +1,5 @@
 import { CapacitorSQLite, SQLiteConnection, type SQLiteDBConnection } from '@capacitor-community/sqlite';
+import { loadSqlWasmBinary } from './sql_wasm_binary';
 import type { SqliteDatabase, SqliteEngine, SqliteSchema, SqlValue } from './sqlite';
 
 // A wasm file the engine cannot instantiate leaves its open pending for ever;
@@ -15,12 +16,18 @@ let webEngineReady: Promise<void> | undefined;
 /** The browser engine is a web component that must be defined and present in the document. */
 function startWebEngine(): Promise<void> {
   webEngineReady ??= (async () => {
-    const { defineCustomElements } = await import('jeep-sqlite/loader');
-    defineCustomElements(window);
+    // The element's own build, not its loader: the loader fetches the element's
+    // code only once it is in the document, and offline that fetch throws into
+    // the page and leaves the element dead for the run. This way its code comes
+    // with this module, whose failed fetch the caller catches and tries again.
+    const { defineCustomElement } = await import('jeep-sqlite/dist/components/jeep-sqlite.js');
+    // Our own copy of the engine's wasm file, served with the app.
+    const wasmDir = `${import.meta.env.BASE_URL}assets`;
+    await loadSqlWasmBinary(`${wasmDir}/sql-wasm.wasm`);
+    defineCustomElement();
     if (!document.querySelector('jeep-sqlite')) {
       const element = document.createElement('jeep-sqlite');
-      // Our own copy of the engine's wasm file, served with the app.
-      element.setAttribute('wasmpath', `${import.meta.env.BASE_URL}assets`);
+      element.setAttribute('wasmpath', wasmDir);
       element.style.display = 'none';
       document.body.appendChild(element);
     }
