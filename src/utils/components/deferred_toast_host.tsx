@@ -1,9 +1,15 @@
+import { defineCustomElement as defineRippleEffect } from '@ionic/core/components/ion-ripple-effect.js';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ComponentType } from 'react';
 import { snackBarStore } from '@/helper/snack_bar_helper';
 import { TOAST_STYLE, toastStore, type ToastMessage } from '@/helper/toast_helper';
 import { whenIdle } from '@/helper/when_idle';
 import './deferred_toast_host.css';
+
+// Ionic's toast used to define the ripple element at start-up, and Ionic's tap
+// handling, which arrives on its own, expects the ripples of the buttons it
+// finds to be working by then; the element stays defined from the start.
+defineRippleEffect();
 
 const loadToastHost = (): Promise<ComponentType> => import('./toast_host').then((m) => m.ToastHost);
 
