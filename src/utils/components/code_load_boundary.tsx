@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
+import { IonButton, IonContent, IonPage } from '@ionic/react';
 import { Component, type ReactNode } from 'react';
 import { navigatorKey } from '@/helper/app_navigator';
 import { tr } from '@/helper/extension/string_extension';
@@ -6,6 +6,7 @@ import { CodeLoadError, retryFailedCodeLoads } from '@/helper/lazy_with_retry';
 import { usePage } from '@/helper/page_context';
 import { showToast } from '@/helper/toast_helper';
 import { NavigationPopIcon } from './navigation_pop_icon';
+import { PlainAppBar } from './plain_app_bar';
 import './code_load_boundary.css';
 import { Ionicon } from '@/utils/components/ionicon';
 import { cloudOfflineOutline } from '@/utils/components/start_icons';
@@ -85,10 +86,8 @@ function PageBar() {
   const page = usePage();
   const canGoBack = navigatorKey.canPop() && navigatorKey.pages[0]?.key !== page?.key;
   return (
-    <IonHeader className="ion-no-border">
-      <IonToolbar>
-        <div className="code-load-failed-bar">{canGoBack && <NavigationPopIcon />}</div>
-      </IonToolbar>
-    </IonHeader>
+    <PlainAppBar>
+      <div className="code-load-failed-bar">{canGoBack && <NavigationPopIcon />}</div>
+    </PlainAppBar>
   );
 }

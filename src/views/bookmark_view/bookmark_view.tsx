@@ -1,4 +1,5 @@
-import { IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { IonHeader, IonToolbar } from 'ionic-react-later';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { projectAssetPath } from '@/customizations';

@@ -1,5 +1,5 @@
-import { IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
-import { IonButtons, IonTitle } from 'ionic-react-later';
+import { IonContent, IonPage } from '@ionic/react';
+import { IonButtons, IonHeader, IonTitle, IonToolbar } from 'ionic-react-later';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useState, type CSSProperties } from 'react';
 import { tr } from '@/helper/extension/string_extension';

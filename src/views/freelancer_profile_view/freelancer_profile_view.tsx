@@ -1,5 +1,5 @@
-import { IonHeader, IonPage, IonToolbar } from '@ionic/react';
-import { IonButtons, IonTitle } from 'ionic-react-later';
+import { IonPage } from '@ionic/react';
+import { IonButtons, IonHeader, IonTitle, IonToolbar } from 'ionic-react-later';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { navigatorKey } from '@/helper/app_navigator';

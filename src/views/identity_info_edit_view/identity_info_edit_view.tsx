@@ -1,5 +1,5 @@
-import { IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
-import { IonButtons, IonTitle } from 'ionic-react-later';
+import { IonContent, IonPage } from '@ionic/react';
+import { IonButtons, IonHeader, IonTitle, IonToolbar } from 'ionic-react-later';
 import { tr } from '@/helper/extension/string_extension';
 import { FieldLabel } from '@/utils/components/field_label';
 import { FormCard } from '@/utils/components/form_card';

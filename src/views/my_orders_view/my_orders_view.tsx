@@ -1,4 +1,5 @@
-import { IonHeader, IonPage, IonToolbar } from '@ionic/react';
+import { IonPage } from '@ionic/react';
+import { IonHeader, IonToolbar } from 'ionic-react-later';
 import { observer } from 'mobx-react-lite';
 import { memo, useEffect } from 'react';
 import { tr } from '@/helper/extension/string_extension';

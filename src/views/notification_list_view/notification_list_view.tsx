@@ -1,4 +1,5 @@
-import { IonHeader, IonPage, IonToolbar } from '@ionic/react';
+import { IonPage } from '@ionic/react';
+import { IonHeader, IonToolbar } from 'ionic-react-later';
 import { observer } from 'mobx-react-lite';
 import { memo, useEffect, useRef } from 'react';
 import { getToken } from '@/helper/constant_helper';

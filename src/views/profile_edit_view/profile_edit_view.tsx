@@ -1,5 +1,5 @@
-import { IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
-import { IonButtons, IonFooter, IonTitle } from 'ionic-react-later';
+import { IonContent, IonPage } from '@ionic/react';
+import { IonButtons, IonFooter, IonHeader, IonTitle, IonToolbar } from 'ionic-react-later';
 import { observer } from 'mobx-react-lite';
 import { useLayoutEffect } from 'react';
 import { tr, validateEmail } from '@/helper/extension/string_extension';

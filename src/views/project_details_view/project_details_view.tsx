@@ -1,4 +1,5 @@
-import { IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { IonHeader, IonToolbar } from 'ionic-react-later';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { navigatorKey } from '@/helper/app_navigator';

@@ -1,5 +1,5 @@
-import { IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
-import { IonButtons } from 'ionic-react-later';
+import { IonContent, IonPage } from '@ionic/react';
+import { IonButtons, IonHeader, IonToolbar } from 'ionic-react-later';
 import { observer } from 'mobx-react-lite';
 import { pop } from '@/helper/extension/context_extension';
 import { usePage } from '@/helper/page_context';

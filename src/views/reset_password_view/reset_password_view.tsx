@@ -1,5 +1,5 @@
-import { IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
-import { IonButtons, IonTitle } from 'ionic-react-later';
+import { IonContent, IonPage } from '@ionic/react';
+import { IonButtons, IonHeader, IonTitle, IonToolbar } from 'ionic-react-later';
 import { observer } from 'mobx-react-lite';
 import { unFocus } from '@/helper/extension/context_extension';
 import { capitalizeWords, tr, validateEmail } from '@/helper/extension/string_extension';

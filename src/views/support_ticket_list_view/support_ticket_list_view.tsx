@@ -1,5 +1,5 @@
-import { IonHeader, IonPage, IonToolbar } from '@ionic/react';
-import { IonButtons, IonFooter, IonTitle } from 'ionic-react-later';
+import { IonPage } from '@ionic/react';
+import { IonButtons, IonFooter, IonHeader, IonTitle, IonToolbar } from 'ionic-react-later';
 import { observer } from 'mobx-react-lite';
 import { memo, useEffect, useRef } from 'react';
 import { toNamed } from '@/helper/extension/context_extension';

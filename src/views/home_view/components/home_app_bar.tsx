@@ -1,4 +1,3 @@
-import { IonHeader, IonToolbar } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { toNamed } from '@/helper/extension/context_extension';
@@ -9,6 +8,7 @@ import { openSignIn } from '@/helper/open_sign_in';
 import { providers, useService } from '@/helper/providers';
 import { ProfileInfoService } from '@/services/profile_info_service';
 import { ProjectListService } from '@/services/project_list_service';
+import { PlainAppBar } from '@/utils/components/plain_app_bar';
 import { InlineIcon } from '@/utils/components/inline_icon';
 import { ProfileAvatarText } from '@/utils/components/profile_avatar_text';
 import { HomeDrawerViewModel } from '@/view_models/home_drawer_view_model/home_drawer_view_model';
@@ -28,21 +28,14 @@ function openFilters(): void {
 /** The home tab's header: the filter button and the user's avatar. */
 export function HomeAppBar() {
   return (
-    <IonHeader className="home-app-bar">
-      <IonToolbar>
-        <div className="home-app-bar-row">
-          <button
-            type="button"
-            className="home-app-bar-filter"
-            aria-label={tr('Filter')}
-            onClick={openFilters}
-          >
-            <InlineIcon name="filter" height={24} />
-          </button>
-          <HomeAvatar />
-        </div>
-      </IonToolbar>
-    </IonHeader>
+    <PlainAppBar className="home-app-bar">
+      <div className="home-app-bar-row">
+        <button type="button" className="home-app-bar-filter" aria-label={tr('Filter')} onClick={openFilters}>
+          <InlineIcon name="filter" height={24} />
+        </button>
+        <HomeAvatar />
+      </div>
+    </PlainAppBar>
   );
 }
 

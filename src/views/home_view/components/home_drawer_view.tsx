@@ -1,4 +1,5 @@
-import { IonContent, IonHeader, IonSpinner, IonToolbar } from '@ionic/react';
+import { IonContent, IonSpinner } from '@ionic/react';
+import { IonHeader, IonToolbar } from 'ionic-react-later';
 import { IonTitle } from 'ionic-react-later/menu';
 import { Suspense, useEffect, useRef, useState } from 'react';
 import { lazyWithRetry } from '@/helper/lazy_with_retry';
