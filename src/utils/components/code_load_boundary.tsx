@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { Component, type ReactNode } from 'react';
 import { navigatorKey } from '@/helper/app_navigator';
 import { tr } from '@/helper/extension/string_extension';
@@ -7,6 +7,7 @@ import { usePage } from '@/helper/page_context';
 import { showToast } from '@/helper/toast_helper';
 import { NavigationPopIcon } from './navigation_pop_icon';
 import { PlainAppBar } from './plain_app_bar';
+import { PlainFilledButton } from './plain_filled_button';
 import './code_load_boundary.css';
 import { Ionicon } from '@/utils/components/ionicon';
 import { cloudOfflineOutline } from '@/utils/components/start_icons';
@@ -67,9 +68,9 @@ function CodeLoadFailed({ frame, onRetry }: { frame: CodeLoadFrame; onRetry: () 
       <Ionicon icon={cloudOfflineOutline} className="code-load-failed-icon" />
       <div className="code-load-failed-text">{tr('No wifi or cellular data found')}</div>
       {/* The splash's own "Retry": nothing more has to load for it. */}
-      <IonButton className="code-load-failed-retry" onClick={onRetry}>
+      <PlainFilledButton className="code-load-failed-retry" onClick={onRetry}>
         {tr('Retry')}
-      </IonButton>
+      </PlainFilledButton>
     </div>
   );
   if (frame === 'part') return <IonContent>{body}</IonContent>;

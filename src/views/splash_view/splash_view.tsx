@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import { coreInit } from '@/helper/core_init';
@@ -6,6 +6,7 @@ import { tr } from '@/helper/extension/string_extension';
 import { useService } from '@/helper/providers';
 import { DynamicsService } from '@/services/dynamics/dynamics_service';
 import { CustomPreloader } from '@/utils/components/custom_preloader';
+import { PlainFilledButton } from '@/utils/components/plain_filled_button';
 import { setNoConnection, SplashViewModel } from '@/view_models/splash_view_model/splash_view_model';
 import './splash_view.css';
 
@@ -16,7 +17,7 @@ const SplashStatus = observer(function SplashStatus() {
   const dynamics = useService(DynamicsService);
   if (dynamics.noConnection) {
     return (
-      <IonButton
+      <PlainFilledButton
         className="splash-retry"
         onClick={() => {
           setNoConnection(false);
@@ -24,7 +25,7 @@ const SplashStatus = observer(function SplashStatus() {
         }}
       >
         {tr('Retry')}
-      </IonButton>
+      </PlainFilledButton>
     );
   }
   return <CustomPreloader width={80} />;
