@@ -124,6 +124,20 @@ describe('HomeView', () => {
     expect(push).toHaveBeenCalledWith('project_details_view', ['5']);
   });
 
+  it('shows the spinner while suggestions load, fetching its code when first needed', async () => {
+    await showHome();
+    override({ path: FILTER_PATH, body: page([1]), delayMs: 300 });
+    fireEvent.focus(searchField());
+    let pending!: Promise<void>;
+    act(() => {
+      pending = service().fetchSuggestionProjectList('pro');
+    });
+    await waitFor(() => expect(document.querySelector('ion-spinner[aria-label="Loading"]')).not.toBeNull());
+    await act(async () => pending);
+    await waitFor(() => expect(document.querySelector('.project-search-spinner')).toBeNull());
+    expect(screen.getAllByRole('option')).toHaveLength(1);
+  });
+
   it('the close icon reloads the list with an empty title only after a search', async () => {
     await showHome();
     await waitFor(() => expect(listForms()).toHaveLength(1));

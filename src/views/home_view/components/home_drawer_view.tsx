@@ -1,6 +1,6 @@
-import { IonContent, IonSpinner } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { IonHeader, IonToolbar } from 'ionic-react-later';
-import { IonTitle } from 'ionic-react-later/menu';
+import { IonSpinner, IonTitle } from 'ionic-react-later/menu';
 import { Suspense, useEffect, useRef, useState } from 'react';
 import { lazyWithRetry } from '@/helper/lazy_with_retry';
 import { tr } from '@/helper/extension/string_extension';

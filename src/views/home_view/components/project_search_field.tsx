@@ -1,6 +1,6 @@
-import { IonSpinner } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { useRef, useState } from 'react';
+import { useEffect, useReducer, useRef, useState, type ComponentType } from 'react';
+import { useAfterFirstScreen } from '@/helper/first_screen';
 import { InlineIcon } from '@/utils/components/inline_icon';
 import { tr } from '@/helper/extension/string_extension';
 import { useService } from '@/helper/providers';
@@ -11,6 +11,37 @@ import { HomeDrawerViewModel } from '@/view_models/home_drawer_view_model/home_d
 import { HomeViewModel } from '@/view_models/home_view_model/home_view_model';
 import { openProjectDetails } from './open_project_details';
 import './project_search_field.css';
+
+// A spinner shows only while a search runs, never on the first screen: its
+// code is fetched once that screen is out, or at the first search before then.
+let LoadedSpinner: ComponentType | undefined;
+let spinnerLoad: Promise<void> | undefined;
+function loadSpinner(): Promise<void> {
+  spinnerLoad ??= import('./search_spinner').then(
+    (m) => {
+      LoadedSpinner = m.SearchSpinner;
+    },
+    () => {
+      // Offline: a later search asks again.
+      spinnerLoad = undefined;
+    },
+  );
+  return spinnerLoad;
+}
+
+/** Ionic's spinner once its code is here; until then a blank of its size. */
+function BusyMark() {
+  const [, rerender] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    if (LoadedSpinner) return;
+    let live = true;
+    void loadSpinner().then(() => live && rerender());
+    return () => {
+      live = false;
+    };
+  }, []);
+  return LoadedSpinner ? <LoadedSpinner /> : <span className="project-search-spinner" aria-label="Loading" />;
+}
 
 /** Suggestions shown at most, whatever the answer holds. */
 export const MAX_SUGGESTIONS = 5;
@@ -36,9 +67,13 @@ export const ProjectSearchField = observer(function ProjectSearchField() {
     input.current?.blur();
   };
 
+  const afterFirstScreen = useAfterFirstScreen();
+  useEffect(() => {
+    if (afterFirstScreen) void loadSpinner();
+  }, [afterFirstScreen]);
+
   let end = null;
-  if (drawer.searching)
-    end = <IonSpinner name="crescent" className="project-search-spinner" aria-label="Loading" />;
+  if (drawer.searching) end = <BusyMark />;
   else if (text !== '' || suggestions.length > 0)
     end = (
       <button
