@@ -1,6 +1,6 @@
 import { navigatorKey } from '@/helper/app_navigator';
 import { SignInViewModel } from '@/view_models/sign_in_view_model/sign_in_view_model';
-import { SignUpViewModel } from '@/view_models/sign_up_view_model/sign_up_view_model';
+import { renewSignUpForm } from '@/helper/sign_up_form_renewal';
 
 /**
  * What every "Sign In" button runs: a fresh sign-in form filled from the
@@ -11,6 +11,6 @@ export function openSignIn(): void {
   if (navigatorKey.top?.name === 'sign_in_view') return;
   SignInViewModel.dispose();
   void SignInViewModel.instance.initSavedInfo();
-  SignUpViewModel.dispose();
+  renewSignUpForm();
   void navigatorKey.pushNamed('sign_in_view');
 }

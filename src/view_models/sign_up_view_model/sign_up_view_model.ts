@@ -9,12 +9,17 @@ import { FormController } from '@/utils/components/app_form';
 import { TextController } from '@/utils/components/text_controller';
 import { ValueNotifier } from '@/utils/components/value_notifier';
 import { signedIn } from '@/view_models/sign_in_view_model/sign_in_view_model';
+import { signUpFormOpenings } from '@/helper/sign_up_form_renewal';
 
 /** The sign-up form; one instance, dropped by the openers of the sign-in and sign-up screens. */
 export class SignUpViewModel {
   private static current: SignUpViewModel | undefined;
+  /** The sign-in screen's opening the current form was made after. */
+  private static madeAfter = -1;
 
   static get instance(): SignUpViewModel {
+    if (SignUpViewModel.madeAfter !== signUpFormOpenings()) SignUpViewModel.current = undefined;
+    SignUpViewModel.madeAfter = signUpFormOpenings();
     SignUpViewModel.current ??= new SignUpViewModel();
     return SignUpViewModel.current;
   }
