@@ -81,10 +81,13 @@ function inlineIcons(): Plugin {
 }
 
 // Ionic registers every web component it ships unless told its modules are
-// free of side effects; an app then pays for all of them.
+// free of side effects; an app then pays for all of them. The components'
+// index only passes on what other modules export: unmarked, it kept every one
+// of them (the menu and overlay controllers, with their animation and gesture
+// code) in the start-up chunk, used or not.
 function ionicModuleSideEffects(id: string): boolean {
   return (
-    !/@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]*\.js$/.test(id) &&
+    !/@ionic[\\/]core[\\/]components[\\/](ion-[^\\/]*|index)\.js$/.test(id) &&
     !/@ionic[\\/]react[\\/]dist[\\/]index\.js(\?later(-[a-z-]+)?)?$/.test(id)
   );
 }
