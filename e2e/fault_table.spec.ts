@@ -43,6 +43,18 @@ const FAULTS: Fault[] = [
         notifications: 'x',
         data: { data: 'x' },
         message: [],
+        histories: 'x',
+        wallet_balance: 'x',
+        all_jobs: [],
+        offers: 3,
+        order_details: 'x',
+        mile_stones: {},
+        offer_details: [],
+        job_details: 'x',
+        chat_list: 'x',
+        all_message: 5,
+        user: 'x',
+        ticket_details: [],
       },
     }),
   },
@@ -52,8 +64,24 @@ const FAULTS: Fault[] = [
   },
 ];
 
+// A picker's sheets are all in the page, the open one shown.
+const shown = (page: Page, screen: { testId: string }) =>
+  page.getByTestId(screen.testId).filter({ visible: true });
+const noConnectionToast = (page: Page) =>
+  page.locator('ion-toast').filter({ hasText: 'No wifi or cellular data found' });
 const tab = (page: Page, name: string) =>
   page.getByRole('navigation', { name: 'Tabs' }).getByRole('button', { name, exact: true });
+
+const openByName = (page: Page, name: string, args: unknown) =>
+  page.evaluate(
+    ([n, a]) => {
+      const nav = window.__taskorraTest!.navigator as {
+        pushNamed(name: string, args: unknown): Promise<unknown>;
+      };
+      void nav.pushNamed(n as string, a);
+    },
+    [name, args] as const,
+  );
 
 type Screen = {
   name: string;
@@ -61,6 +89,8 @@ type Screen = {
   path: string;
   testId: string;
   open: (page: Page) => Promise<void>;
+  /** Opened offline, a screen whose code comes before its page says so in a toast and opens on the next tap. */
+  offlineToast?: boolean;
 };
 const SCREENS: Screen[] = [
   { name: 'home', method: 'POST', path: '/projects/all/filter', testId: 'home-view', open: async () => {} },
@@ -101,6 +131,101 @@ const SCREENS: Screen[] = [
       await page.getByTestId('profile-view').getByRole('button', { name: 'Profile settings' }).click();
       await page.getByTestId('profile-settings-view').getByRole('button', { name: 'Support Ticket' }).click();
     },
+  },
+  {
+    name: 'the wallet',
+    method: 'GET',
+    path: '/wallet/history',
+    testId: 'wallet-view',
+    open: async (page) => openByName(page, 'wallet_view', []),
+  },
+  {
+    name: 'my jobs',
+    method: 'GET',
+    path: '/job/all',
+    testId: 'my-jobs-view',
+    open: async (page) => openByName(page, 'my_jobs_view', []),
+  },
+  {
+    name: 'my offers',
+    method: 'GET',
+    path: '/offer/all',
+    testId: 'my-offers-view',
+    open: async (page) => openByName(page, 'my_offers_view', []),
+  },
+  {
+    name: "an order's details",
+    method: 'GET',
+    path: '/order/details/1002',
+    testId: 'my-order-details-view',
+    open: async (page) => openByName(page, 'my_order_details_view', 1002),
+  },
+  {
+    name: "an offer's details",
+    method: 'GET',
+    path: '/offer/details/3002',
+    testId: 'offer-details-view',
+    open: async (page) => {
+      await openByName(page, 'my_offers_view', []);
+      await page
+        .getByTestId('my-offers-view')
+        .getByTestId('my-offer-card')
+        .filter({ has: page.getByText('#3002', { exact: true }) })
+        .getByRole('button', { name: 'View Details' })
+        .click();
+    },
+  },
+  {
+    name: "a job's details with its proposals",
+    method: 'GET',
+    path: '/job/details/1',
+    testId: 'job-details-view',
+    open: async (page) => openByName(page, 'fixed_price_job_details_view', [1, 'Landing page for a bakery']),
+  },
+  {
+    name: 'the chat inbox',
+    method: 'GET',
+    path: '/chat/freelancer-list',
+    testId: 'chat-list-view',
+    open: async (page) => tab(page, 'Inbox').click(),
+  },
+  {
+    name: 'a conversation',
+    method: 'GET',
+    path: '/chat/fetch-record/7',
+    testId: 'conversation-view',
+    open: async (page) => openByName(page, 'conversation_view', [7, 'Alex Morgan', '', 11]),
+  },
+  {
+    name: "a freelancer's profile",
+    method: 'GET',
+    path: '/profile/details/celiarios',
+    testId: 'freelancer-profile-view',
+    open: async (page) => {
+      await openByName(page, 'project_details_view', [2]);
+      await page.getByTestId('project-details-view').getByRole('button', { name: 'View Profile' }).click();
+    },
+  },
+  {
+    name: "a ticket's conversation",
+    method: 'GET',
+    path: '/ticket/details/23',
+    testId: 'ticket-chat-view',
+    open: async (page) => {
+      await openByName(page, 'support_ticket_list_view', []);
+      await page.getByTestId('support-ticket-list-view').getByTestId('ticket-tile').first().click();
+    },
+  },
+  {
+    name: "the job form's categories",
+    method: 'GET',
+    path: '/category/all',
+    testId: 'picker-sheet',
+    open: async (page) => {
+      await page.getByTestId('home-view').getByRole('button', { name: 'Post A Job' }).click();
+      await page.getByTestId('create-job-view').getByText('Select Category', { exact: true }).click();
+    },
+    offlineToast: true,
   },
 ];
 
@@ -158,7 +283,17 @@ async function runFaults(
             // Its place shows either the screen (its code came ahead of time) or the no-connection
             // message, whose "Retry" brings it once the connection is back.
             const failed = page.getByTestId('code-load-failed');
-            await expect(page.getByTestId(screen.testId).or(failed).first()).toBeVisible();
+            if (screen.offlineToast) {
+              await expect(shown(page, screen).or(noConnectionToast(page)).first()).toBeAttached();
+              await page.waitForTimeout(1500);
+              expect(pageErrors, `${screen.name}, offline`).toEqual([]);
+              await context.setOffline(false);
+              if (!(await shown(page, screen).isVisible())) await screen.open(page);
+              await expect(shown(page, screen)).toBeVisible();
+              expect(pageErrors, `${screen.name}, back online`).toEqual([]);
+              return;
+            }
+            await expect(shown(page, screen).or(failed).first()).toBeVisible();
             await page.waitForTimeout(1500);
             expect(pageErrors, `${screen.name}, offline`).toEqual([]);
             await context.setOffline(false);
@@ -171,10 +306,18 @@ async function runFaults(
           }
           await screen.open(page);
         }
-        const view = page.getByTestId(screen.testId);
+        const view = shown(page, screen);
         await expect(view).toBeVisible();
+        if (fault.name !== 'offline')
+          await expect
+            .poll(async () => (await fake.requestsTo(screen.path)).length, {
+              message: `${screen.name}, ${fault.name}: the screen asks for ${screen.path}`,
+            })
+            .toBeGreaterThan(0);
         // Settled: no spinner or skeleton left, some text on screen, the failure said.
-        await expect(view.locator('ion-spinner:visible, ion-skeleton-text:visible')).toHaveCount(0, {
+        await expect(
+          view.locator('ion-spinner:visible, ion-skeleton-text:visible, .custom-preloader:visible'),
+        ).toHaveCount(0, {
           timeout: 12_000,
         });
         expect((await view.innerText()).trim().length).toBeGreaterThan(0);
@@ -184,8 +327,12 @@ async function runFaults(
             .or(view.getByText(/found|no .*yet|Something went wrong|No wifi/i))
             .first(),
         ).toBeAttached();
+        // One request: the fault met the screen's own load, and nothing asked again by itself.
         if (fault.name !== 'offline')
-          expect((await fake.requestsTo(screen.path)).length).toBeLessThanOrEqual(1);
+          expect(
+            (await fake.requestsTo(screen.path)).length,
+            `${screen.name}, ${fault.name}: requests (${(await fake.log()).map((r) => r.path).join(' ')})`,
+          ).toBe(1);
         expect(pageErrors, `${screen.name}, ${fault.name}`).toEqual([]);
         await context.setOffline(false);
       });
@@ -260,17 +407,6 @@ type SendingScreen = {
   /** The toast of a save that took any JSON object for a yes, when the screen does. */
   savedOnAnyObject?: string;
 };
-
-const openByName = (page: Page, name: string, args: unknown[]) =>
-  page.evaluate(
-    ([n, a]) => {
-      const nav = window.__taskorraTest!.navigator as {
-        pushNamed(name: string, args: unknown[]): Promise<unknown>;
-      };
-      void nav.pushNamed(n as string, a as unknown[]);
-    },
-    [name, args] as const,
-  );
 
 const startApp = (signedIn: boolean) => async (page: Page) => {
   await page.addInitScript(() => localStorage.setItem('prefs:intro', 'true'));
