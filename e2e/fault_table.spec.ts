@@ -392,7 +392,8 @@ const SEND_FAULTS: Fault[] = [
   ...FAULTS.filter((f) => OBJECT_ANSWERS.includes(f.name)).map(delayed),
 ];
 
-type Field = { label: string; value: string };
+/** A typed field; `rich` for an editor, whose text is its content rather than a value. */
+type Field = { label: string; value: string; rich?: boolean };
 type SendingScreen = {
   name: string;
   /** The title its failure toasts begin with. */
@@ -406,6 +407,10 @@ type SendingScreen = {
   open: (page: Page) => Promise<Locator>;
   /** The toast of a save that took any JSON object for a yes, when the screen does. */
   savedOnAnyObject?: string;
+  /** The object answers a send takes for a yes without a toast: it clears what was typed. */
+  sentOn?: string[];
+  /** A sheet that closes once its request is done: what was typed comes back in the next one. */
+  closesWhenDone?: boolean;
 };
 
 const startApp = (signedIn: boolean) => async (page: Page) => {
@@ -491,6 +496,105 @@ const SENDING: SendingScreen[] = [
       return form;
     },
   },
+  {
+    name: 'sign up',
+    title: 'Sign Up',
+    path: '/register',
+    submit: 'Sign Up',
+    fields: [
+      { label: 'First Name', value: 'Dana' },
+      { label: 'Last Name', value: 'Reyes' },
+      { label: 'Username', value: 'danareyes' },
+      { label: 'Email', value: 'dana@example.com' },
+      { label: 'Phone Number', value: '5550123' },
+      { label: 'Password', value: 'Secret@123' },
+      { label: 'Confirm password', value: 'Secret@123' },
+    ],
+    start: startApp(false),
+    open: async (page) => {
+      const form = page.getByTestId('sign-up-view');
+      if (!(await form.isVisible())) {
+        await openByName(page, 'sign_up_view', []);
+        await form.getByRole('checkbox').check();
+      }
+      return form;
+    },
+  },
+  {
+    name: 'a password change',
+    title: 'Change Password',
+    path: '/profile/password/update',
+    submit: 'Change Password',
+    fields: [
+      { label: 'Current Password', value: 'Secret123' },
+      { label: 'New Password', value: 'Secret456' },
+      { label: 'Confirm password', value: 'Secret456' },
+    ],
+    start: startApp(true),
+    open: async (page) => {
+      const form = page.getByTestId('change-password-view');
+      if (!(await form.isVisible())) await openByName(page, 'change_password_view', []);
+      return form;
+    },
+    savedOnAnyObject: 'Password changed successfully',
+  },
+  {
+    name: 'a revision request',
+    title: 'Request Revision',
+    path: '/order/request-revision/for/order/or/milestone',
+    submit: 'Send Request',
+    fields: [
+      { label: 'Write a description about your modification', value: 'Make the intro shorter', rich: true },
+    ],
+    start: startApp(true),
+    open: async (page) => {
+      const sheet = page.getByTestId('request-revision-sheet');
+      if (await sheet.isVisible()) return sheet;
+      const details = page.getByTestId('my-order-details-view');
+      // The order is held once loaded, so a request taken as sent leaves its work revised: the next row
+      // asks on the other work that can still be revised.
+      if (!(await details.isVisible())) await openByName(page, 'my_order_details_view', 1002);
+      await details.getByRole('tab', { name: 'Submitted Work', exact: true }).click();
+      await details.getByRole('button', { name: 'Request Revision' }).first().click();
+      return sheet;
+    },
+    savedOnAnyObject: 'Revision Requested Successfully',
+    closesWhenDone: true,
+  },
+  {
+    name: 'a chat message',
+    title: 'Send Message',
+    path: '/chat/message-send',
+    submit: 'Send Message',
+    fields: [{ label: 'Message', value: 'Hello Alex' }],
+    start: startApp(true),
+    open: async (page) => {
+      const chat = page.getByTestId('conversation-view');
+      if (!(await chat.isVisible())) await openByName(page, 'conversation_view', [7, 'Alex Morgan', '', 11]);
+      await expect(chat.getByTestId('chat-bubble').first()).toBeVisible();
+      return chat;
+    },
+    sentOn: OBJECT_ANSWERS,
+  },
+  {
+    name: 'a ticket reply',
+    title: 'Send Message',
+    path: '/ticket/message-send',
+    submit: 'Send',
+    fields: [{ label: 'Write message', value: 'Here is the receipt.' }],
+    start: startApp(true),
+    open: async (page) => {
+      const chat = page.getByTestId('ticket-chat-view');
+      if (!(await chat.isVisible())) {
+        await openByName(page, 'support_ticket_list_view', []);
+        await page.getByTestId('support-ticket-list-view').getByTestId('ticket-tile').first().click();
+      }
+      await expect(chat.getByTestId('ticket-bubble').first()).toBeVisible();
+      return chat;
+    },
+    // A reply read from any object is shown; one whose fields have the wrong types is refused.
+    sentOn: ['200 {}'],
+  },
 ];
 
 const lastToast = (page: Page) =>
@@ -499,10 +603,15 @@ const lastToast = (page: Page) =>
     return { id: last?.id ?? 0, text: last?.text ?? '' };
   });
 
+const field = (view: Locator, f: Field) =>
+  f.rich
+    ? view.getByRole('textbox', { name: f.label, exact: true })
+    : view.getByLabel(f.label, { exact: true });
+
 async function openAndFill(page: Page, screen: SendingScreen): Promise<Locator> {
   const view = await screen.open(page);
   await expect(view).toBeVisible();
-  for (const f of screen.fields) await view.getByLabel(f.label, { exact: true }).fill(f.value);
+  for (const f of screen.fields) await field(view, f).fill(f.value);
   return view;
 }
 
@@ -521,7 +630,11 @@ for (const screen of SENDING) {
           await page.evaluate(() => (window.__taskorraTest!.requestTimeoutScale = 0.05));
         const before = await lastToast(page);
         await view.getByRole('button', { name: screen.submit }).dblclick();
-        if (fault.name === '200 null') {
+        const silent = screen.sentOn?.includes(fault.name) ?? false;
+        if (silent) {
+          // Taken as sent: what was typed has gone out, and the field is empty for the next message.
+          for (const f of screen.fields) await expect(field(view, f)).toHaveValue('');
+        } else if (fault.name === '200 null') {
           // The HTTP client shows nothing for a JSON null, as it is meant to: the screen stays as it was.
           await expect(view.getByRole('button', { name: screen.submit })).toBeEnabled();
           await page.waitForTimeout(SEND_DELAY_MS + 800);
@@ -531,7 +644,7 @@ for (const screen of SENDING) {
             .poll(async () => (await lastToast(page)).id, { timeout: 12_000 })
             .toBeGreaterThan(before.id);
         }
-        const said = fault.name === '200 null' ? '' : (await lastToast(page)).text;
+        const said = fault.name === '200 null' || silent ? '' : (await lastToast(page)).text;
         const expected: Record<string, string> = {
           offline: 'No wifi or cellular data found',
           '500 with an HTML body': `${screen.title}: Internal Server Error`,
@@ -541,18 +654,27 @@ for (const screen of SENDING) {
         if (expected[fault.name]) expect(said).toBe(expected[fault.name]);
         const sent = (await fake.requestsTo(screen.path)).length;
         expect(sent, `${screen.name}, ${fault.name}: requests`).toBe(fault === OFFLINE ? 0 : 1);
-        if (screen.savedOnAnyObject && OBJECT_ANSWERS.includes(fault.name)) {
+        if (silent) {
+          // nothing kept to look at: the next row types anew
+        } else if (screen.savedOnAnyObject && OBJECT_ANSWERS.includes(fault.name)) {
           expect(said).toBe(screen.savedOnAnyObject);
         } else {
           await expect(view.locator('ion-spinner:visible')).toHaveCount(0, { timeout: 12_000 });
+          if (screen.closesWhenDone) {
+            await expect(view).toHaveCount(0);
+            view = await screen.open(page);
+          }
           await expect(view).toBeVisible();
-          for (const f of screen.fields)
-            await expect(view.getByLabel(f.label, { exact: true }), `${f.label} kept`).toHaveValue(f.value);
+          for (const f of screen.fields) {
+            if (f.rich) await expect(field(view, f), `${f.label} kept`).toHaveText(f.value);
+            else await expect(field(view, f), `${f.label} kept`).toHaveValue(f.value);
+          }
         }
         expect(pageErrors, `${screen.name}, ${fault.name}`).toEqual([]);
         await context.setOffline(false);
         await page.evaluate(() => delete window.__taskorraTest!.requestTimeoutScale);
-        if (screen.savedOnAnyObject && OBJECT_ANSWERS.includes(fault.name))
+        const last = fault === SEND_FAULTS[SEND_FAULTS.length - 1];
+        if (!last && ((screen.savedOnAnyObject && OBJECT_ANSWERS.includes(fault.name)) || silent))
           view = await openAndFill(page, screen);
       });
     }
