@@ -8,7 +8,7 @@ import { useService } from '@/helper/providers';
 import { routes } from '@/helper/routes';
 import { SnackBarHost } from '@/helper/snack_bar_host';
 import { DynamicsService } from '@/services/dynamics/dynamics_service';
-import { ToastHost } from '@/utils/components/toast_host';
+import { DeferredToastHost } from '@/utils/components/deferred_toast_host';
 import { SplashView } from '@/views/splash_view/splash_view';
 
 navigatorKey.setRouteLoader((name) => routes[name]);
@@ -36,7 +36,7 @@ export const TaskorraApp = observer(function TaskorraApp() {
   return (
     <IonApp>
       <NavigatorHost />
-      <ToastHost />
+      <DeferredToastHost />
       <SnackBarHost />
     </IonApp>
   );

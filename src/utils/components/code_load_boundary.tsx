@@ -1,5 +1,4 @@
 import { IonButton, IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
-import { cloudOfflineOutline } from 'ionicons/icons';
 import { Component, type ReactNode } from 'react';
 import { navigatorKey } from '@/helper/app_navigator';
 import { tr } from '@/helper/extension/string_extension';
@@ -9,6 +8,7 @@ import { showToast } from '@/helper/toast_helper';
 import { NavigationPopIcon } from './navigation_pop_icon';
 import './code_load_boundary.css';
 import { Ionicon } from '@/utils/components/ionicon';
+import { cloudOfflineOutline } from '@/utils/components/start_icons';
 
 /** Where the boundary stands: a whole page (with a way back), a tab above the bar, or a part of a screen. */
 export type CodeLoadFrame = 'page' | 'tab' | 'part';

@@ -1,4 +1,3 @@
-import { arrowBack } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { navigatorKey } from '@/helper/app_navigator';
 import { usePage } from '@/helper/page_context';
@@ -6,6 +5,7 @@ import { useService } from '@/helper/providers';
 import { DynamicsService } from '@/services/dynamics/dynamics_service';
 import './navigation_pop_icon.css';
 import { Ionicon } from '@/utils/components/ionicon';
+import { arrowBack } from '@/utils/components/start_icons';
 
 /** The back button of the app bars. Without an action it closes the screen that holds it, with the result true. */
 export const NavigationPopIcon = observer(function NavigationPopIcon({ onTap }: { onTap?: () => void }) {
@@ -18,7 +18,12 @@ export const NavigationPopIcon = observer(function NavigationPopIcon({ onTap }: 
     else navigatorKey.pop(true);
   };
   return (
-    <button type="button" className={`navigation-pop-icon${rtl ? ' navigation-pop-icon-rtl' : ''}`} aria-label="Back" onClick={back}>
+    <button
+      type="button"
+      className={`navigation-pop-icon${rtl ? ' navigation-pop-icon-rtl' : ''}`}
+      aria-label="Back"
+      onClick={back}
+    >
       <Ionicon icon={arrowBack} />
     </button>
   );

@@ -1,5 +1,5 @@
-import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { IonButton, IonIcon } from 'ionic-react-later';
+import { IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
+import { IonButton, IonButtons, IonIcon, IonTitle } from 'ionic-react-later';
 import { arrowBack } from 'ionicons/icons';
 import { navigatorKey } from '@/helper/app_navigator';
 import { usePage } from '@/helper/page_context';

@@ -1,4 +1,4 @@
-import { arrowUpCircleOutline } from 'ionicons/icons';
+import { arrowUpCircleOutline } from '@/utils/components/start_icons';
 import { tr } from '@/helper/extension/string_extension';
 import { CustomPreloader } from './custom_preloader';
 import './scroll_preloader.css';

@@ -1,4 +1,4 @@
-import { IonToast } from '@ionic/react';
+import { IonToast } from 'ionic-react-later/toast';
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
 import { snackBarStore } from '@/helper/snack_bar_helper';

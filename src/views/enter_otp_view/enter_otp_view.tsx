@@ -1,4 +1,5 @@
-import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
+import { IonButtons, IonTitle } from 'ionic-react-later';
 import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
 import { navigatorKey } from '@/helper/app_navigator';

@@ -1,5 +1,5 @@
-import { IonButtons, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { IonIcon } from 'ionic-react-later';
+import { IonHeader, IonPage, IonToolbar } from '@ionic/react';
+import { IonButtons, IonIcon, IonTitle } from 'ionic-react-later';
 import { add } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { memo, useEffect } from 'react';

@@ -1,4 +1,5 @@
-import { IonButtons, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonHeader, IonPage, IonToolbar } from '@ionic/react';
+import { IonButtons, IonTitle } from 'ionic-react-later';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { navigatorKey } from '@/helper/app_navigator';

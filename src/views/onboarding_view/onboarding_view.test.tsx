@@ -66,7 +66,8 @@ describe('OnboardingView', () => {
 
   it('has the filter drawer on the home tab only', async () => {
     await openShell();
-    expect(document.querySelector('ion-menu')).not.toBeNull();
+    // It mounts once the home list has shown its first cards.
+    await waitFor(() => expect(document.querySelector('ion-menu')).not.toBeNull());
     fireEvent.click(tab('Profile'));
     await waitFor(() => expect(document.querySelector('ion-menu')).toBeNull());
   });

@@ -1,6 +1,7 @@
 import { IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { Suspense, useSyncExternalStore, type ComponentType } from 'react';
+import { AfterFirstScreen } from '@/helper/first_screen';
 import { codeArrivals, lazyWithRetry, subscribeCodeArrivals } from '@/helper/lazy_with_retry';
 import { useBackHandler, usePage } from '@/helper/page_context';
 import { CodeLoadBoundary } from '@/utils/components/code_load_boundary';
@@ -11,7 +12,8 @@ import { HomeView } from '@/views/home_view/home_view';
 import { OnboardingNavBar } from './components/onboarding_nav_bar';
 import './onboarding_view.css';
 
-// The drawer is hidden until opened: the menu's code loads once the shell shows, not with the start-up chunk.
+// The drawer is hidden until opened: the menu's code loads once the home list has
+// shown its first cards (or the filter button is tapped), not with the start-up chunk.
 const HomeDrawerMenu = lazyWithRetry(() =>
   import('./components/home_drawer_menu').then((m) => m.HomeDrawerMenu),
 );
@@ -60,9 +62,11 @@ export const OnboardingView = observer(function OnboardingView() {
   return (
     <>
       {vm.navIndex === 0 && (
-        <OptionalPart>
-          <HomeDrawerMenu contentId={contentId} menuId={`home-drawer-${page?.key ?? 0}`} />
-        </OptionalPart>
+        <AfterFirstScreen>
+          <OptionalPart>
+            <HomeDrawerMenu contentId={contentId} menuId={`home-drawer-${page?.key ?? 0}`} />
+          </OptionalPart>
+        </AfterFirstScreen>
       )}
       <IonPage id={contentId} className="onboarding-view" data-testid="onboarding-view">
         <div className="onboarding-body">

@@ -1,5 +1,5 @@
-import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { IonFooter } from 'ionic-react-later';
+import { IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
+import { IonButtons, IonFooter, IonTitle } from 'ionic-react-later';
 import { observer } from 'mobx-react-lite';
 import { useLayoutEffect } from 'react';
 import { tr, validateEmail } from '@/helper/extension/string_extension';

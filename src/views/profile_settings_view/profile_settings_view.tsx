@@ -1,4 +1,5 @@
-import { IonButtons, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonHeader, IonPage, IonToolbar } from '@ionic/react';
+import { IonButtons, IonTitle } from 'ionic-react-later';
 import { useService } from '@/helper/providers';
 import { tr } from '@/helper/extension/string_extension';
 import { ProfileInfoService } from '@/services/profile_info_service';

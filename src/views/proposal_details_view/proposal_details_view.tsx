@@ -1,4 +1,5 @@
-import { IonButtons, IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
+import { IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
+import { IonButtons } from 'ionic-react-later';
 import { observer } from 'mobx-react-lite';
 import { pop } from '@/helper/extension/context_extension';
 import { usePage } from '@/helper/page_context';

@@ -1,4 +1,5 @@
-import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
+import { IonButtons, IonTitle } from 'ionic-react-later';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { tr } from '@/helper/extension/string_extension';

@@ -1,5 +1,5 @@
-import { IonButtons, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { IonFooter } from 'ionic-react-later';
+import { IonHeader, IonPage, IonToolbar } from '@ionic/react';
+import { IonButtons, IonFooter, IonTitle } from 'ionic-react-later';
 import { observer } from 'mobx-react-lite';
 import { memo, useEffect, useRef } from 'react';
 import { toNamed } from '@/helper/extension/context_extension';

@@ -1,4 +1,5 @@
-import { IonButtons, IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
+import { IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
+import { IonButtons } from 'ionic-react-later';
 import { observer } from 'mobx-react-lite';
 import { tr } from '@/helper/extension/string_extension';
 import { CustomButton } from '@/utils/components/custom_button';

@@ -2,6 +2,7 @@ import { IonHeader, IonToolbar } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { toNamed } from '@/helper/extension/context_extension';
+import { releaseAfterFirstScreen } from '@/helper/first_screen';
 import { profileImage } from '@/helper/extension/asset_extension';
 import { tr } from '@/helper/extension/string_extension';
 import { openSignIn } from '@/helper/open_sign_in';
@@ -12,13 +13,15 @@ import { InlineIcon } from '@/utils/components/inline_icon';
 import { ProfileAvatarText } from '@/utils/components/profile_avatar_text';
 import { HomeDrawerViewModel } from '@/view_models/home_drawer_view_model/home_drawer_view_model';
 import { OnboardingViewModel } from '@/view_models/onboarding_view_model/onboarding_view_model';
-import { preloadDrawerFilters } from './home_drawer_view';
+import { preloadDrawerFilters } from './home_drawer_filters_load';
 import './home_app_bar.css';
 
 function openFilters(): void {
   // The drawer always opens on the filters in force, not on what was left in it.
   HomeDrawerViewModel.instance.setValues(providers.get(ProjectListService).filters);
   preloadDrawerFilters();
+  // Before the first cards the drawer is not mounted yet: the tap brings it, and it opens once attached.
+  releaseAfterFirstScreen();
   void OnboardingViewModel.instance.scaffoldKey.openDrawer();
 }
 

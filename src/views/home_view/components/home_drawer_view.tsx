@@ -1,31 +1,15 @@
-import { debugPrint } from '@/helper/debug_log';
-import { IonContent, IonHeader, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonHeader, IonSpinner, IonToolbar } from '@ionic/react';
+import { IonTitle } from 'ionic-react-later/menu';
 import { Suspense, useEffect, useRef, useState } from 'react';
 import { lazyWithRetry } from '@/helper/lazy_with_retry';
 import { tr } from '@/helper/extension/string_extension';
 import { CodeLoadBoundary } from '@/utils/components/code_load_boundary';
 import { NavigationPopIcon } from '@/utils/components/navigation_pop_icon';
 import { OnboardingViewModel } from '@/view_models/onboarding_view_model/onboarding_view_model';
+import { filtersModule } from './home_drawer_filters_load';
 import './home_drawer_view.css';
 
-// The filter controls and their pickers are not needed to show the home list:
-// they load when the drawer is first opened (or the filter button is tapped).
-const loadFilters = () => import('./home_drawer_filters');
-let filtersLoad: ReturnType<typeof loadFilters> | undefined;
-function filtersModule() {
-  // A failed fetch is forgotten, so that the next opening tries again.
-  filtersLoad ??= loadFilters().catch((e: unknown) => {
-    filtersLoad = undefined;
-    throw e;
-  });
-  return filtersLoad;
-}
 const HomeDrawerFilters = lazyWithRetry(() => filtersModule().then((m) => m.HomeDrawerFilters));
-
-/** Starts loading the drawer's controls ahead of its opening. */
-export function preloadDrawerFilters(): void {
-  void filtersModule().catch((e: unknown) => debugPrint('filters not loaded yet', e));
-}
 
 export function closeDrawer(): void {
   void OnboardingViewModel.instance.scaffoldKey.closeDrawer();

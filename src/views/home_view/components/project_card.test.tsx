@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigatorKey } from '@/helper/app_navigator';
 import { coreInit } from '@/helper/core_init';
@@ -10,6 +10,7 @@ import { ProjectDetailsService } from '@/services/project_details_service';
 import { JobCardSkeleton } from './job_card_skeleton';
 import { ProjectCard } from './project_card';
 import { ProjectListSkeleton } from './project_card_skeleton';
+import { firstScreenCards } from '@/utils/components/use_rows_after_paint';
 
 const project = (extra: Record<string, unknown> = {}) =>
   Project.fromJson({
@@ -131,9 +132,10 @@ describe('ProjectCard', () => {
 });
 
 describe('skeletons', () => {
-  it('lists ten card outlines, and a job card outline adds its description lines on request', () => {
+  it('lists ten card outlines, those past the first screen after its paint; a job card outline adds its description lines on request', async () => {
     render(<ProjectListSkeleton />);
-    expect(screen.getAllByTestId('project-card-skeleton')).toHaveLength(10);
+    expect(screen.getAllByTestId('project-card-skeleton')).toHaveLength(firstScreenCards());
+    await waitFor(() => expect(screen.getAllByTestId('project-card-skeleton')).toHaveLength(10));
     const { rerender } = render(<JobCardSkeleton />);
     expect(screen.queryByTestId('job-card-skeleton-description')).toBeNull();
     rerender(<JobCardSkeleton withDescription />);

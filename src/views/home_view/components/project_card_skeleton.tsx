@@ -1,5 +1,6 @@
 import { shim } from '@/helper/extension/widget_extension';
 import { TextSkeleton } from '@/utils/components/text_skeleton';
+import { firstScreenCards, useRowsAfterPaint } from '@/utils/components/use_rows_after_paint';
 import './project_card.css';
 import './skeletons.css';
 
@@ -22,11 +23,12 @@ export function ProjectCardSkeleton() {
   );
 }
 
-/** Ten card outlines under one shimmer. */
+/** Ten card outlines under one shimmer; those below the first screen follow its paint. */
 export function ProjectListSkeleton() {
+  const rows = useRowsAfterPaint(10, firstScreenCards());
   return shim(
     <div className="project-list-skeleton" data-testid="project-list-skeleton">
-      {Array.from({ length: 10 }, (_, i) => (
+      {Array.from({ length: rows }, (_, i) => (
         <ProjectCardSkeleton key={i} />
       ))}
     </div>,

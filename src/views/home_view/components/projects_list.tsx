@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { memo, useEffect, useRef } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { tr } from '@/helper/extension/string_extension';
+import { releaseAfterFirstScreen } from '@/helper/first_screen';
 import { prefetchNearbyScreensWhenIdle } from '@/helper/lazy_with_retry';
 import { useService } from '@/helper/providers';
 import { Project } from '@/models/project';
@@ -8,6 +9,7 @@ import { ProjectListService } from '@/services/project_list_service';
 import { CustomRefreshIndicator } from '@/utils/components/custom_refresh_indicator';
 import { EmptyWidget } from '@/utils/components/empty_widget';
 import { ScrollPreloader } from '@/utils/components/scroll_preloader';
+import { firstScreenCards, useRowsAfterPaint } from '@/utils/components/use_rows_after_paint';
 import { HomeDrawerViewModel } from '@/view_models/home_drawer_view_model/home_drawer_view_model';
 import { HomeViewModel } from '@/view_models/home_view_model/home_view_model';
 import { HomeJobCreate } from './home_job_create';
@@ -31,13 +33,20 @@ export const ProjectsList = observer(function ProjectsList({ shown }: { shown: b
   const scroller = useRef<HTMLElement | undefined>(undefined);
 
   const noList = service.currentList === undefined;
+  // A list already there when the tab mounts renders whole, so that its scroll position can come back.
+  const [listAtMount] = useState(!loading);
   useEffect(() => {
     if (shown && service.shouldAutoFetch) void service.fetchProjectList();
   }, [shown, noList, service]);
 
-  // Once the first cards show, the screens a tap away are fetched while the page is idle.
+  // Once the first cards show, the parts the first screen did without mount, and
+  // the screens a tap away are fetched while the page is idle.
   useEffect(() => {
-    if (!loading) prefetchNearbyScreensWhenIdle();
+    if (loading) return;
+    // After the paint that shows them: their mounting would hold that paint back.
+    const frame = requestAnimationFrame(() => setTimeout(releaseAfterFirstScreen, 0));
+    prefetchNearbyScreensWhenIdle();
+    return () => cancelAnimationFrame(frame);
   }, [loading]);
 
   // Back on the tab, the list is where it was left.
@@ -53,6 +62,7 @@ export const ProjectsList = observer(function ProjectsList({ shown }: { shown: b
   const list = service.currentList ?? [];
   const imagePath = service.projectListModel.projectFilePath ?? '';
   const hasMore = service.nextPage !== undefined && !service.nextPageFailed;
+  const shownCards = useRowsAfterPaint(list.length, firstScreenCards(), !listAtMount);
 
   let body;
   if (loading) body = <ProjectListSkeleton />;
@@ -63,9 +73,9 @@ export const ProjectsList = observer(function ProjectsList({ shown }: { shown: b
       </div>
     );
   else
-    body = list.map((p, i) => (
-      <ListedProjectCard key={`${i}:${Project.key(p)}`} project={p} imagePath={imagePath} />
-    ));
+    body = list
+      .slice(0, shownCards)
+      .map((p, i) => <ListedProjectCard key={`${i}:${Project.key(p)}`} project={p} imagePath={imagePath} />);
 
   return (
     <CustomRefreshIndicator
@@ -73,6 +83,7 @@ export const ProjectsList = observer(function ProjectsList({ shown }: { shown: b
       className="home-list"
       scrollY={!loading}
       scrollEvents
+      afterFirstScreen
       onIonScroll={() => {
         const s = scroller.current;
         if (s)
@@ -87,7 +98,9 @@ export const ProjectsList = observer(function ProjectsList({ shown }: { shown: b
       <div className="home-list-rows" data-testid="home-list">
         <HomeJobCreate />
         {body}
-        {!loading && list.length > 0 && hasMore && <ScrollPreloader loading={service.nextPageLoading} />}
+        {!loading && list.length > 0 && hasMore && shownCards === list.length && (
+          <ScrollPreloader loading={service.nextPageLoading} />
+        )}
       </div>
     </CustomRefreshIndicator>
   );

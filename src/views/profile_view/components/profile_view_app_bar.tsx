@@ -1,4 +1,5 @@
-import { IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { IonHeader, IonToolbar } from '@ionic/react';
+import { IonTitle } from 'ionic-react-later';
 import { tr } from '@/helper/extension/string_extension';
 
 /** The profile tab's bar: its title, no back button. */

@@ -1,4 +1,4 @@
-import { checkmarkCircle } from 'ionicons/icons';
+import { checkmarkCircle } from '@/utils/components/start_icons';
 import { tr } from '@/helper/extension/string_extension';
 import './pro_tag.css';
 import { Ionicon } from '@/utils/components/ionicon';
