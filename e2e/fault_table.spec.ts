@@ -67,8 +67,6 @@ const FAULTS: Fault[] = [
 // A picker's sheets are all in the page, the open one shown.
 const shown = (page: Page, screen: { testId: string }) =>
   page.getByTestId(screen.testId).filter({ visible: true });
-const noConnectionToast = (page: Page) =>
-  page.locator('ion-toast').filter({ hasText: 'No wifi or cellular data found' });
 const tab = (page: Page, name: string) =>
   page.getByRole('navigation', { name: 'Tabs' }).getByRole('button', { name, exact: true });
 
@@ -284,7 +282,12 @@ async function runFaults(
             // message, whose "Retry" brings it once the connection is back.
             const failed = page.getByTestId('code-load-failed');
             if (screen.offlineToast) {
-              await expect(shown(page, screen).or(noConnectionToast(page)).first()).toBeAttached();
+              // The toast may have come and gone while the open waited for the screen: the last one counts.
+              await expect
+                .poll(async () => (await shown(page, screen).isVisible()) || (await lastToast(page)).text)
+                .toBeTruthy();
+              if (!(await shown(page, screen).isVisible()))
+                expect((await lastToast(page)).text).toBe('No wifi or cellular data found');
               await page.waitForTimeout(1500);
               expect(pageErrors, `${screen.name}, offline`).toEqual([]);
               await context.setOffline(false);
