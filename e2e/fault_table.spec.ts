@@ -275,6 +275,16 @@ async function runFaults(
           if (fault.name === 'offline') {
             // Offline, a screen opened for the first time may not load at all: the app around it must
             // still show something and throw nothing.
+            // Another offline toast (the bookmarks' store) may replace the screen's own while it opens:
+            // every toast seen from the tap on counts.
+            const seen = new Set<string>();
+            let watching = screen.offlineToast === true;
+            const watch = (async () => {
+              while (watching) {
+                seen.add((await lastToast(page).catch(() => ({ text: '' }))).text);
+                await page.waitForTimeout(50).catch(() => undefined);
+              }
+            })();
             page.setDefaultTimeout(4000);
             await screen.open(page).catch(() => undefined);
             page.setDefaultTimeout(0);
@@ -282,12 +292,18 @@ async function runFaults(
             // message, whose "Retry" brings it once the connection is back.
             const failed = page.getByTestId('code-load-failed');
             if (screen.offlineToast) {
-              // The toast may have come and gone while the open waited for the screen: the last one counts.
-              await expect
-                .poll(async () => (await shown(page, screen).isVisible()) || (await lastToast(page)).text)
-                .toBeTruthy();
-              if (!(await shown(page, screen).isVisible()))
-                expect((await lastToast(page)).text).toBe('No wifi or cellular data found');
+              try {
+                await expect
+                  .poll(
+                    async () =>
+                      (await shown(page, screen).isVisible()) || seen.has('No wifi or cellular data found'),
+                    { intervals: [50] },
+                  )
+                  .toBe(true);
+              } finally {
+                watching = false;
+                await watch;
+              }
               await page.waitForTimeout(1500);
               expect(pageErrors, `${screen.name}, offline`).toEqual([]);
               await context.setOffline(false);
