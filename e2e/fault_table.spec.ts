@@ -43,6 +43,18 @@ const FAULTS: Fault[] = [
         notifications: 'x',
         data: { data: 'x' },
         message: [],
+        histories: 'x',
+        wallet_balance: 'x',
+        all_jobs: [],
+        offers: 3,
+        order_details: 'x',
+        mile_stones: {},
+        offer_details: [],
+        job_details: 'x',
+        chat_list: 'x',
+        all_message: 5,
+        user: 'x',
+        ticket_details: [],
       },
     }),
   },
@@ -52,8 +64,22 @@ const FAULTS: Fault[] = [
   },
 ];
 
+// A picker's sheets are all in the page, the open one shown.
+const shown = (page: Page, screen: { testId: string }) =>
+  page.getByTestId(screen.testId).filter({ visible: true });
 const tab = (page: Page, name: string) =>
   page.getByRole('navigation', { name: 'Tabs' }).getByRole('button', { name, exact: true });
+
+const openByName = (page: Page, name: string, args: unknown) =>
+  page.evaluate(
+    ([n, a]) => {
+      const nav = window.__taskorraTest!.navigator as {
+        pushNamed(name: string, args: unknown): Promise<unknown>;
+      };
+      void nav.pushNamed(n as string, a);
+    },
+    [name, args] as const,
+  );
 
 type Screen = {
   name: string;
@@ -61,6 +87,8 @@ type Screen = {
   path: string;
   testId: string;
   open: (page: Page) => Promise<void>;
+  /** Opened offline, a screen whose code comes before its page says so in a toast and opens on the next tap. */
+  offlineToast?: boolean;
 };
 const SCREENS: Screen[] = [
   { name: 'home', method: 'POST', path: '/projects/all/filter', testId: 'home-view', open: async () => {} },
@@ -101,6 +129,101 @@ const SCREENS: Screen[] = [
       await page.getByTestId('profile-view').getByRole('button', { name: 'Profile settings' }).click();
       await page.getByTestId('profile-settings-view').getByRole('button', { name: 'Support Ticket' }).click();
     },
+  },
+  {
+    name: 'the wallet',
+    method: 'GET',
+    path: '/wallet/history',
+    testId: 'wallet-view',
+    open: async (page) => openByName(page, 'wallet_view', []),
+  },
+  {
+    name: 'my jobs',
+    method: 'GET',
+    path: '/job/all',
+    testId: 'my-jobs-view',
+    open: async (page) => openByName(page, 'my_jobs_view', []),
+  },
+  {
+    name: 'my offers',
+    method: 'GET',
+    path: '/offer/all',
+    testId: 'my-offers-view',
+    open: async (page) => openByName(page, 'my_offers_view', []),
+  },
+  {
+    name: "an order's details",
+    method: 'GET',
+    path: '/order/details/1002',
+    testId: 'my-order-details-view',
+    open: async (page) => openByName(page, 'my_order_details_view', 1002),
+  },
+  {
+    name: "an offer's details",
+    method: 'GET',
+    path: '/offer/details/3002',
+    testId: 'offer-details-view',
+    open: async (page) => {
+      await openByName(page, 'my_offers_view', []);
+      await page
+        .getByTestId('my-offers-view')
+        .getByTestId('my-offer-card')
+        .filter({ has: page.getByText('#3002', { exact: true }) })
+        .getByRole('button', { name: 'View Details' })
+        .click();
+    },
+  },
+  {
+    name: "a job's details with its proposals",
+    method: 'GET',
+    path: '/job/details/1',
+    testId: 'job-details-view',
+    open: async (page) => openByName(page, 'fixed_price_job_details_view', [1, 'Landing page for a bakery']),
+  },
+  {
+    name: 'the chat inbox',
+    method: 'GET',
+    path: '/chat/freelancer-list',
+    testId: 'chat-list-view',
+    open: async (page) => tab(page, 'Inbox').click(),
+  },
+  {
+    name: 'a conversation',
+    method: 'GET',
+    path: '/chat/fetch-record/7',
+    testId: 'conversation-view',
+    open: async (page) => openByName(page, 'conversation_view', [7, 'Alex Morgan', '', 11]),
+  },
+  {
+    name: "a freelancer's profile",
+    method: 'GET',
+    path: '/profile/details/celiarios',
+    testId: 'freelancer-profile-view',
+    open: async (page) => {
+      await openByName(page, 'project_details_view', [2]);
+      await page.getByTestId('project-details-view').getByRole('button', { name: 'View Profile' }).click();
+    },
+  },
+  {
+    name: "a ticket's conversation",
+    method: 'GET',
+    path: '/ticket/details/23',
+    testId: 'ticket-chat-view',
+    open: async (page) => {
+      await openByName(page, 'support_ticket_list_view', []);
+      await page.getByTestId('support-ticket-list-view').getByTestId('ticket-tile').first().click();
+    },
+  },
+  {
+    name: "the job form's categories",
+    method: 'GET',
+    path: '/category/all',
+    testId: 'picker-sheet',
+    open: async (page) => {
+      await page.getByTestId('home-view').getByRole('button', { name: 'Post A Job' }).click();
+      await page.getByTestId('create-job-view').getByText('Select Category', { exact: true }).click();
+    },
+    offlineToast: true,
   },
 ];
 
@@ -152,13 +275,44 @@ async function runFaults(
           if (fault.name === 'offline') {
             // Offline, a screen opened for the first time may not load at all: the app around it must
             // still show something and throw nothing.
+            // Another offline toast (the bookmarks' store) may replace the screen's own while it opens:
+            // every toast seen from the tap on counts.
+            const seen = new Set<string>();
+            let watching = screen.offlineToast === true;
+            const watch = (async () => {
+              while (watching) {
+                seen.add((await lastToast(page).catch(() => ({ text: '' }))).text);
+                await page.waitForTimeout(50).catch(() => undefined);
+              }
+            })();
             page.setDefaultTimeout(4000);
             await screen.open(page).catch(() => undefined);
             page.setDefaultTimeout(0);
             // Its place shows either the screen (its code came ahead of time) or the no-connection
             // message, whose "Retry" brings it once the connection is back.
             const failed = page.getByTestId('code-load-failed');
-            await expect(page.getByTestId(screen.testId).or(failed).first()).toBeVisible();
+            if (screen.offlineToast) {
+              try {
+                await expect
+                  .poll(
+                    async () =>
+                      (await shown(page, screen).isVisible()) || seen.has('No wifi or cellular data found'),
+                    { intervals: [50] },
+                  )
+                  .toBe(true);
+              } finally {
+                watching = false;
+                await watch;
+              }
+              await page.waitForTimeout(1500);
+              expect(pageErrors, `${screen.name}, offline`).toEqual([]);
+              await context.setOffline(false);
+              if (!(await shown(page, screen).isVisible())) await screen.open(page);
+              await expect(shown(page, screen)).toBeVisible();
+              expect(pageErrors, `${screen.name}, back online`).toEqual([]);
+              return;
+            }
+            await expect(shown(page, screen).or(failed).first()).toBeVisible();
             await page.waitForTimeout(1500);
             expect(pageErrors, `${screen.name}, offline`).toEqual([]);
             await context.setOffline(false);
@@ -171,10 +325,18 @@ async function runFaults(
           }
           await screen.open(page);
         }
-        const view = page.getByTestId(screen.testId);
+        const view = shown(page, screen);
         await expect(view).toBeVisible();
+        if (fault.name !== 'offline')
+          await expect
+            .poll(async () => (await fake.requestsTo(screen.path)).length, {
+              message: `${screen.name}, ${fault.name}: the screen asks for ${screen.path}`,
+            })
+            .toBeGreaterThan(0);
         // Settled: no spinner or skeleton left, some text on screen, the failure said.
-        await expect(view.locator('ion-spinner:visible, ion-skeleton-text:visible')).toHaveCount(0, {
+        await expect(
+          view.locator('ion-spinner:visible, ion-skeleton-text:visible, .custom-preloader:visible'),
+        ).toHaveCount(0, {
           timeout: 12_000,
         });
         expect((await view.innerText()).trim().length).toBeGreaterThan(0);
@@ -184,8 +346,12 @@ async function runFaults(
             .or(view.getByText(/found|no .*yet|Something went wrong|No wifi/i))
             .first(),
         ).toBeAttached();
+        // One request: the fault met the screen's own load, and nothing asked again by itself.
         if (fault.name !== 'offline')
-          expect((await fake.requestsTo(screen.path)).length).toBeLessThanOrEqual(1);
+          expect(
+            (await fake.requestsTo(screen.path)).length,
+            `${screen.name}, ${fault.name}: requests (${(await fake.log()).map((r) => r.path).join(' ')})`,
+          ).toBe(1);
         expect(pageErrors, `${screen.name}, ${fault.name}`).toEqual([]);
         await context.setOffline(false);
       });
@@ -245,7 +411,8 @@ const SEND_FAULTS: Fault[] = [
   ...FAULTS.filter((f) => OBJECT_ANSWERS.includes(f.name)).map(delayed),
 ];
 
-type Field = { label: string; value: string };
+/** A typed field; `rich` for an editor, whose text is its content rather than a value. */
+type Field = { label: string; value: string; rich?: boolean };
 type SendingScreen = {
   name: string;
   /** The title its failure toasts begin with. */
@@ -259,18 +426,11 @@ type SendingScreen = {
   open: (page: Page) => Promise<Locator>;
   /** The toast of a save that took any JSON object for a yes, when the screen does. */
   savedOnAnyObject?: string;
+  /** The object answers a send takes for a yes without a toast: it clears what was typed. */
+  sentOn?: string[];
+  /** A sheet that closes once its request is done: what was typed comes back in the next one. */
+  closesWhenDone?: boolean;
 };
-
-const openByName = (page: Page, name: string, args: unknown[]) =>
-  page.evaluate(
-    ([n, a]) => {
-      const nav = window.__taskorraTest!.navigator as {
-        pushNamed(name: string, args: unknown[]): Promise<unknown>;
-      };
-      void nav.pushNamed(n as string, a as unknown[]);
-    },
-    [name, args] as const,
-  );
 
 const startApp = (signedIn: boolean) => async (page: Page) => {
   await page.addInitScript(() => localStorage.setItem('prefs:intro', 'true'));
@@ -355,6 +515,105 @@ const SENDING: SendingScreen[] = [
       return form;
     },
   },
+  {
+    name: 'sign up',
+    title: 'Sign Up',
+    path: '/register',
+    submit: 'Sign Up',
+    fields: [
+      { label: 'First Name', value: 'Dana' },
+      { label: 'Last Name', value: 'Reyes' },
+      { label: 'Username', value: 'danareyes' },
+      { label: 'Email', value: 'dana@example.com' },
+      { label: 'Phone Number', value: '5550123' },
+      { label: 'Password', value: 'Secret@123' },
+      { label: 'Confirm password', value: 'Secret@123' },
+    ],
+    start: startApp(false),
+    open: async (page) => {
+      const form = page.getByTestId('sign-up-view');
+      if (!(await form.isVisible())) {
+        await openByName(page, 'sign_up_view', []);
+        await form.getByRole('checkbox').check();
+      }
+      return form;
+    },
+  },
+  {
+    name: 'a password change',
+    title: 'Change Password',
+    path: '/profile/password/update',
+    submit: 'Change Password',
+    fields: [
+      { label: 'Current Password', value: 'Secret123' },
+      { label: 'New Password', value: 'Secret456' },
+      { label: 'Confirm password', value: 'Secret456' },
+    ],
+    start: startApp(true),
+    open: async (page) => {
+      const form = page.getByTestId('change-password-view');
+      if (!(await form.isVisible())) await openByName(page, 'change_password_view', []);
+      return form;
+    },
+    savedOnAnyObject: 'Password changed successfully',
+  },
+  {
+    name: 'a revision request',
+    title: 'Request Revision',
+    path: '/order/request-revision/for/order/or/milestone',
+    submit: 'Send Request',
+    fields: [
+      { label: 'Write a description about your modification', value: 'Make the intro shorter', rich: true },
+    ],
+    start: startApp(true),
+    open: async (page) => {
+      const sheet = page.getByTestId('request-revision-sheet');
+      if (await sheet.isVisible()) return sheet;
+      const details = page.getByTestId('my-order-details-view');
+      // The order is held once loaded, so a request taken as sent leaves its work revised: the next row
+      // asks on the other work that can still be revised.
+      if (!(await details.isVisible())) await openByName(page, 'my_order_details_view', 1002);
+      await details.getByRole('tab', { name: 'Submitted Work', exact: true }).click();
+      await details.getByRole('button', { name: 'Request Revision' }).first().click();
+      return sheet;
+    },
+    savedOnAnyObject: 'Revision Requested Successfully',
+    closesWhenDone: true,
+  },
+  {
+    name: 'a chat message',
+    title: 'Send Message',
+    path: '/chat/message-send',
+    submit: 'Send Message',
+    fields: [{ label: 'Message', value: 'Hello Alex' }],
+    start: startApp(true),
+    open: async (page) => {
+      const chat = page.getByTestId('conversation-view');
+      if (!(await chat.isVisible())) await openByName(page, 'conversation_view', [7, 'Alex Morgan', '', 11]);
+      await expect(chat.getByTestId('chat-bubble').first()).toBeVisible();
+      return chat;
+    },
+    sentOn: OBJECT_ANSWERS,
+  },
+  {
+    name: 'a ticket reply',
+    title: 'Send Message',
+    path: '/ticket/message-send',
+    submit: 'Send',
+    fields: [{ label: 'Write message', value: 'Here is the receipt.' }],
+    start: startApp(true),
+    open: async (page) => {
+      const chat = page.getByTestId('ticket-chat-view');
+      if (!(await chat.isVisible())) {
+        await openByName(page, 'support_ticket_list_view', []);
+        await page.getByTestId('support-ticket-list-view').getByTestId('ticket-tile').first().click();
+      }
+      await expect(chat.getByTestId('ticket-bubble').first()).toBeVisible();
+      return chat;
+    },
+    // A reply read from any object is shown; one whose fields have the wrong types is refused.
+    sentOn: ['200 {}'],
+  },
 ];
 
 const lastToast = (page: Page) =>
@@ -363,10 +622,15 @@ const lastToast = (page: Page) =>
     return { id: last?.id ?? 0, text: last?.text ?? '' };
   });
 
+const field = (view: Locator, f: Field) =>
+  f.rich
+    ? view.getByRole('textbox', { name: f.label, exact: true })
+    : view.getByLabel(f.label, { exact: true });
+
 async function openAndFill(page: Page, screen: SendingScreen): Promise<Locator> {
   const view = await screen.open(page);
   await expect(view).toBeVisible();
-  for (const f of screen.fields) await view.getByLabel(f.label, { exact: true }).fill(f.value);
+  for (const f of screen.fields) await field(view, f).fill(f.value);
   return view;
 }
 
@@ -385,7 +649,11 @@ for (const screen of SENDING) {
           await page.evaluate(() => (window.__taskorraTest!.requestTimeoutScale = 0.05));
         const before = await lastToast(page);
         await view.getByRole('button', { name: screen.submit }).dblclick();
-        if (fault.name === '200 null') {
+        const silent = screen.sentOn?.includes(fault.name) ?? false;
+        if (silent) {
+          // Taken as sent: what was typed has gone out, and the field is empty for the next message.
+          for (const f of screen.fields) await expect(field(view, f)).toHaveValue('');
+        } else if (fault.name === '200 null') {
           // The HTTP client shows nothing for a JSON null, as it is meant to: the screen stays as it was.
           await expect(view.getByRole('button', { name: screen.submit })).toBeEnabled();
           await page.waitForTimeout(SEND_DELAY_MS + 800);
@@ -395,7 +663,7 @@ for (const screen of SENDING) {
             .poll(async () => (await lastToast(page)).id, { timeout: 12_000 })
             .toBeGreaterThan(before.id);
         }
-        const said = fault.name === '200 null' ? '' : (await lastToast(page)).text;
+        const said = fault.name === '200 null' || silent ? '' : (await lastToast(page)).text;
         const expected: Record<string, string> = {
           offline: 'No wifi or cellular data found',
           '500 with an HTML body': `${screen.title}: Internal Server Error`,
@@ -405,18 +673,27 @@ for (const screen of SENDING) {
         if (expected[fault.name]) expect(said).toBe(expected[fault.name]);
         const sent = (await fake.requestsTo(screen.path)).length;
         expect(sent, `${screen.name}, ${fault.name}: requests`).toBe(fault === OFFLINE ? 0 : 1);
-        if (screen.savedOnAnyObject && OBJECT_ANSWERS.includes(fault.name)) {
+        if (silent) {
+          // nothing kept to look at: the next row types anew
+        } else if (screen.savedOnAnyObject && OBJECT_ANSWERS.includes(fault.name)) {
           expect(said).toBe(screen.savedOnAnyObject);
         } else {
           await expect(view.locator('ion-spinner:visible')).toHaveCount(0, { timeout: 12_000 });
+          if (screen.closesWhenDone) {
+            await expect(view).toHaveCount(0);
+            view = await screen.open(page);
+          }
           await expect(view).toBeVisible();
-          for (const f of screen.fields)
-            await expect(view.getByLabel(f.label, { exact: true }), `${f.label} kept`).toHaveValue(f.value);
+          for (const f of screen.fields) {
+            if (f.rich) await expect(field(view, f), `${f.label} kept`).toHaveText(f.value);
+            else await expect(field(view, f), `${f.label} kept`).toHaveValue(f.value);
+          }
         }
         expect(pageErrors, `${screen.name}, ${fault.name}`).toEqual([]);
         await context.setOffline(false);
         await page.evaluate(() => delete window.__taskorraTest!.requestTimeoutScale);
-        if (screen.savedOnAnyObject && OBJECT_ANSWERS.includes(fault.name))
+        const last = fault === SEND_FAULTS[SEND_FAULTS.length - 1];
+        if (!last && ((screen.savedOnAnyObject && OBJECT_ANSWERS.includes(fault.name)) || silent))
           view = await openAndFill(page, screen);
       });
     }

@@ -1,6 +1,6 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import type { JsonObject } from '@/data/network/base_api_services';
-import { NetworkApiServices } from '@/data/network/network_api_services';
+import { isNotJsonAnswer, NetworkApiServices, showError } from '@/data/network/network_api_services';
 import { AppUrls } from '@/helper/app_urls';
 import { acceptJsonAuthHeader, commonAuthHeader } from '@/helper/constant_helper';
 import { debugPrint } from '@/helper/debug_log';
@@ -118,6 +118,11 @@ export class ConversationService extends PagedListService<Datum, ConversationMod
       tr('Send Message'),
     );
     if (answer === undefined) return undefined;
+    // A 200 that is no JSON came from something other than the chat server: the message may not be stored.
+    if (isNotJsonAnswer(answer)) {
+      showError(tr('Send Message'), tr('Something went wrong'));
+      return undefined;
+    }
     // Sent from a conversation that has since been left: it belongs to that one only.
     if (mine === this.openVersion) {
       const local = Datum.sent(text, file);

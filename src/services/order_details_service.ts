@@ -1,5 +1,5 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
-import { NetworkApiServices } from '@/data/network/network_api_services';
+import { isNotJsonAnswer, NetworkApiServices, showError } from '@/data/network/network_api_services';
 import { AppUrls, withId } from '@/helper/app_urls';
 import { acceptJsonAuthHeader, commonAuthHeader, getToken } from '@/helper/constant_helper';
 import { debugPrint } from '@/helper/debug_log';
@@ -157,6 +157,11 @@ export class OrderDetailsService {
       },
     );
     if (!answer) return undefined;
+    // A 200 that is no JSON came from something other than the server: the request may not be stored.
+    if (isNotJsonAnswer(answer)) {
+      showError(tr('Request Revision'), tr('Something went wrong'));
+      return undefined;
+    }
     this.patch(held, {
       submissions: (s) => sameId(s.id, submissionId),
       submissionStatus: 2,

@@ -1,5 +1,5 @@
 import { makeAutoObservable } from 'mobx';
-import { NetworkApiServices } from '@/data/network/network_api_services';
+import { isNotJsonAnswer, NetworkApiServices, showError } from '@/data/network/network_api_services';
 import { AppUrls } from '@/helper/app_urls';
 import { commonAuthHeader } from '@/helper/constant_helper';
 import { refusedOnDemo } from '@/helper/demo_guard';
@@ -25,6 +25,11 @@ export class ChangePasswordService {
       { headers: commonAuthHeader() },
     );
     if (answer === undefined) return undefined;
+    // A 200 that is no JSON came from something other than the server: the password may be unchanged.
+    if (isNotJsonAnswer(answer)) {
+      showError(tr('Change Password'), tr('Something went wrong'));
+      return undefined;
+    }
     showToast('Password changed successfully');
     return true;
   }

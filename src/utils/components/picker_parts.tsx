@@ -103,6 +103,7 @@ export function PickerSheet(props: { isOpen: boolean; onClose: () => void; child
   return (
     <IonModal
       className="picker-sheet"
+      data-testid="picker-sheet"
       isOpen={props.isOpen}
       onDidDismiss={props.onClose}
       initialBreakpoint={1}

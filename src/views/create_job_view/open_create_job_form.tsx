@@ -1,4 +1,5 @@
 import { debugPrint } from '@/helper/debug_log';
+import { tr } from '@/helper/extension/string_extension';
 import { toPage } from '@/helper/extension/context_extension';
 import { showToast } from '@/helper/toast_helper';
 import type { JsonId } from '@/models/json_readers';
@@ -24,7 +25,8 @@ export async function openJobForm(jobId?: JsonId): Promise<true | undefined> {
     closed = toPage<true>(<CreateJobView jobId={jobId} />);
   } catch (e) {
     debugPrint('job form could not be opened', e);
-    showToast('Something went wrong');
+    // Offline, the form's code cannot be fetched: say so, as every screen does; the next tap fetches anew.
+    showToast(navigator.onLine ? 'Something went wrong' : tr('No wifi or cellular data found'));
     return undefined;
   } finally {
     opening = false;
