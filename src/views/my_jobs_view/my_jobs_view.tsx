@@ -8,11 +8,8 @@ import { shim } from '@/helper/extension/widget_extension';
 import { useService } from '@/helper/providers';
 import { JobListService } from '@/services/job_list_service';
 import { ProfileInfoService } from '@/services/profile_info_service';
-import { CustomRefreshIndicator } from '@/utils/components/custom_refresh_indicator';
-import { usePagedListScroll } from '@/utils/components/use_paged_list_scroll';
-import { EmptyWidget } from '@/utils/components/empty_widget';
 import { NavigationPopIcon } from '@/utils/components/navigation_pop_icon';
-import { ScrollPreloader } from '@/utils/components/scroll_preloader';
+import { PagedListBody } from '@/utils/components/paged_list_body';
 import { MyJobsViewModel } from '@/view_models/my_jobs_view_model/my_jobs_view_model';
 import { openCreateJobForm } from '@/views/create_job_view/open_create_job_form';
 import { JobCardSkeleton } from '@/views/home_view/components/job_card_skeleton';
@@ -35,46 +32,26 @@ function MyJobsSkeleton() {
 
 const MyJobsList = observer(function MyJobsList() {
   const service = useService(JobListService);
-  const vm = MyJobsViewModel.instance;
   const shouldFetch = service.shouldAutoFetch;
 
   useEffect(() => {
     if (shouldFetch) void service.fetchJobList();
   }, [shouldFetch, service]);
 
-  const jobs = service.jobs;
-  const loading = jobs === undefined;
-
-  const count = jobs?.length ?? 0;
-  const nextPage = service.nextPageUrl;
-  const { content, checkEnd } = usePagedListScroll(vm, count, nextPage, loading);
-
-  let body;
-  if (loading) body = <MyJobsSkeleton />;
-  else if (jobs.length === 0) body = <EmptyWidget title={tr('No jobs found')} />;
-  else
-    body = (
-      <div className="my-jobs-list" data-testid="my-jobs-list">
-        {jobs.map((job, i) => (
-          <ListedJobCard key={`${i}:${String(job.id)}`} job={job} />
-        ))}
-        {nextPage !== undefined && !service.nextPageFailed && (
-          <ScrollPreloader loading={service.nextPageLoading} />
-        )}
-      </div>
-    );
-
   return (
-    <CustomRefreshIndicator
-      ref={content}
-      className="my-jobs-content"
-      scrollY={!loading}
-      scrollEvents
-      onIonScroll={checkEnd}
+    <PagedListBody
+      items={service.jobs}
+      nextPageUrl={service.nextPageUrl}
+      nextPageFailed={service.nextPageFailed}
+      nextPageLoading={service.nextPageLoading}
+      vm={MyJobsViewModel.instance}
+      name="my-jobs"
+      skeleton={<MyJobsSkeleton />}
+      emptyTitle={tr('No jobs found')}
+      restoreAfterLoad
+      renderItem={(job, i) => <ListedJobCard key={`${i}:${String(job.id)}`} job={job} />}
       onRefresh={() => service.fetchJobList()}
-    >
-      {body}
-    </CustomRefreshIndicator>
+    />
   );
 });
 

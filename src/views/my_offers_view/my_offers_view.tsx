@@ -6,11 +6,8 @@ import { tr } from '@/helper/extension/string_extension';
 import { useService } from '@/helper/providers';
 import type { Offer } from '@/models/my_offers_model';
 import { MyOffersService } from '@/services/my_offers_service';
-import { CustomRefreshIndicator } from '@/utils/components/custom_refresh_indicator';
-import { usePagedListScroll } from '@/utils/components/use_paged_list_scroll';
-import { EmptyWidget } from '@/utils/components/empty_widget';
 import { NavigationPopIcon } from '@/utils/components/navigation_pop_icon';
-import { ScrollPreloader } from '@/utils/components/scroll_preloader';
+import { PagedListBody } from '@/utils/components/paged_list_body';
 import { MyOffersViewModel } from '@/view_models/my_offers_view_model/my_offers_view_model';
 import { MyOfferCard, myOfferCardPropsOf } from './components/my_offer_card';
 import { MyOffersSkeleton } from './components/my_offers_skeleton';
@@ -28,45 +25,24 @@ const ListedOfferCard = memo(function ListedOfferCard({ offer }: { offer: Offer 
  */
 const MyOffersList = observer(function MyOffersList() {
   const service = useService(MyOffersService);
-  const vm = MyOffersViewModel.instance;
 
   useEffect(() => {
     if (service.shouldAutoFetch) void service.fetchOrderList();
   }, [service]);
 
-  const offers = service.offers;
-  const loading = offers === undefined;
-
-  const count = offers?.length ?? 0;
-  const nextPage = service.nextPageUrl;
-  const { content, checkEnd } = usePagedListScroll(vm, count, nextPage);
-
-  let body;
-  if (loading) body = <MyOffersSkeleton />;
-  else if (offers.length === 0) body = <EmptyWidget title={tr('No order found')} />;
-  else
-    body = (
-      <div className="my-offers-list" data-testid="my-offers-list">
-        {offers.map((offer, i) => (
-          <ListedOfferCard key={`${i}:${String(offer.id)}`} offer={offer} />
-        ))}
-        {nextPage !== undefined && !service.nextPageFailed && (
-          <ScrollPreloader loading={service.nextPageLoading} />
-        )}
-      </div>
-    );
-
   return (
-    <CustomRefreshIndicator
-      ref={content}
-      className="my-offers-content"
-      scrollY={!loading}
-      scrollEvents
-      onIonScroll={checkEnd}
+    <PagedListBody
+      items={service.offers}
+      nextPageUrl={service.nextPageUrl}
+      nextPageFailed={service.nextPageFailed}
+      nextPageLoading={service.nextPageLoading}
+      vm={MyOffersViewModel.instance}
+      name="my-offers"
+      skeleton={<MyOffersSkeleton />}
+      emptyTitle={tr('No order found')}
+      renderItem={(offer, i) => <ListedOfferCard key={`${i}:${String(offer.id)}`} offer={offer} />}
       onRefresh={() => service.fetchOrderList()}
-    >
-      {body}
-    </CustomRefreshIndicator>
+    />
   );
 });
 

@@ -6,10 +6,7 @@ import { tr } from '@/helper/extension/string_extension';
 import { useService } from '@/helper/providers';
 import { MyOrderListService } from '@/services/my_order_list_service';
 import { ProfileInfoService } from '@/services/profile_info_service';
-import { CustomRefreshIndicator } from '@/utils/components/custom_refresh_indicator';
-import { usePagedListScroll } from '@/utils/components/use_paged_list_scroll';
-import { EmptyWidget } from '@/utils/components/empty_widget';
-import { ScrollPreloader } from '@/utils/components/scroll_preloader';
+import { PagedListBody } from '@/utils/components/paged_list_body';
 import { MyOrdersViewModel } from '@/view_models/my_orders_view_model/my_orders_view_model';
 import { AccountSkeleton } from '@/views/profile_view/components/account_skeleton';
 import { MyOrderCard } from './components/my_order_card';
@@ -27,45 +24,24 @@ const ListedOrderCard = memo(MyOrderCard);
 const MyOrdersList = observer(function MyOrdersList() {
   const service = useService(MyOrderListService);
   const user = useService(ProfileInfoService).profileInfoModel.data;
-  const vm = MyOrdersViewModel.instance;
 
   useEffect(() => {
     if (service.shouldAutoFetch) void service.fetchOrderList();
   }, [user, service]);
 
-  const orders = service.orders;
-  const loading = orders === undefined;
-
-  const count = orders?.length ?? 0;
-  const nextPage = service.nextPageUrl;
-  const { content, checkEnd } = usePagedListScroll(vm, count, nextPage);
-
-  let body;
-  if (loading) body = <MyOrdersSkeleton />;
-  else if (orders.length === 0) body = <EmptyWidget title={tr('No order found')} />;
-  else
-    body = (
-      <div className="my-orders-list" data-testid="my-orders-list">
-        {orders.map((order, i) => (
-          <ListedOrderCard key={`${i}:${String(order.id)}`} order={order} />
-        ))}
-        {nextPage !== undefined && !service.nextPageFailed && (
-          <ScrollPreloader loading={service.nextPageLoading} />
-        )}
-      </div>
-    );
-
   return (
-    <CustomRefreshIndicator
-      ref={content}
-      className="my-orders-content"
-      scrollY={!loading}
-      scrollEvents
-      onIonScroll={checkEnd}
+    <PagedListBody
+      items={service.orders}
+      nextPageUrl={service.nextPageUrl}
+      nextPageFailed={service.nextPageFailed}
+      nextPageLoading={service.nextPageLoading}
+      vm={MyOrdersViewModel.instance}
+      name="my-orders"
+      skeleton={<MyOrdersSkeleton />}
+      emptyTitle={tr('No order found')}
+      renderItem={(order, i) => <ListedOrderCard key={`${i}:${String(order.id)}`} order={order} />}
       onRefresh={() => service.fetchOrderList()}
-    >
-      {body}
-    </CustomRefreshIndicator>
+    />
   );
 });
 

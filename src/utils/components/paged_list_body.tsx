@@ -1,0 +1,74 @@
+import type { ReactNode } from 'react';
+import { CustomRefreshIndicator } from '@/utils/components/custom_refresh_indicator';
+import { EmptyWidget } from '@/utils/components/empty_widget';
+import { ScrollPreloader } from '@/utils/components/scroll_preloader';
+import { usePagedListScroll, type PagedListScrollModel } from '@/utils/components/use_paged_list_scroll';
+
+export interface PagedListBodyProps<T> {
+  /** The rows so far; undefined while the first page loads. */
+  items: readonly T[] | undefined;
+  nextPageUrl: string | undefined;
+  nextPageFailed: boolean;
+  nextPageLoading: boolean;
+  vm: PagedListScrollModel;
+  /** Prefix of the list's classes and test id: `NAME-content`, `NAME-list`. */
+  name: string;
+  skeleton: ReactNode;
+  emptyTitle: string;
+  /** The scroll position comes back once the first page has replaced the skeleton. */
+  restoreAfterLoad?: boolean;
+  renderItem: (item: T, index: number) => ReactNode;
+  onRefresh: () => Promise<unknown>;
+}
+
+/**
+ * The body of a page-by-page list under pull-to-refresh: its skeleton while
+ * the first page loads, the empty view, or the rows with the loading row while
+ * a next page is to come. The caller observes its service and passes the
+ * values in, so that it re-renders when they change.
+ */
+export function PagedListBody<T>({
+  items,
+  nextPageUrl,
+  nextPageFailed,
+  nextPageLoading,
+  vm,
+  name,
+  skeleton,
+  emptyTitle,
+  restoreAfterLoad = false,
+  renderItem,
+  onRefresh,
+}: PagedListBodyProps<T>) {
+  const loading = items === undefined;
+  const { content, checkEnd } = usePagedListScroll(
+    vm,
+    items?.length ?? 0,
+    nextPageUrl,
+    restoreAfterLoad ? loading : undefined,
+  );
+
+  let body;
+  if (loading) body = skeleton;
+  else if (items.length === 0) body = <EmptyWidget title={emptyTitle} />;
+  else
+    body = (
+      <div className={`${name}-list`} data-testid={`${name}-list`}>
+        {items.map(renderItem)}
+        {nextPageUrl !== undefined && !nextPageFailed && <ScrollPreloader loading={nextPageLoading} />}
+      </div>
+    );
+
+  return (
+    <CustomRefreshIndicator
+      ref={content}
+      className={`${name}-content`}
+      scrollY={!loading}
+      scrollEvents
+      onIonScroll={checkEnd}
+      onRefresh={onRefresh}
+    >
+      {body}
+    </CustomRefreshIndicator>
+  );
+}
