@@ -1,21 +1,7 @@
 import { shim } from '@/helper/extension/widget_extension';
 import { TextSkeleton } from '@/utils/components/text_skeleton';
-import '@/views/my_orders_view/components/my_order_card.css';
+import { CardSkeletonRows } from '@/views/my_orders_view/components/my_orders_skeleton';
 import './my_offer_card.css';
-
-function SkeletonRow({ avatar = false }: { avatar?: boolean }) {
-  return (
-    <div className="my-order-row">
-      <div className="my-order-row-label">
-        <TextSkeleton width={80} height={14} />
-      </div>
-      <div className="my-order-row-value">
-        {avatar && <div className="my-offer-skeleton-avatar" />}
-        <TextSkeleton width={110} height={14} />
-      </div>
-    </div>
-  );
-}
 
 /** The outline of one offer card: number, two chips, age, then price, delivery and customer rows. */
 export function MyOfferCardSkeleton() {
@@ -29,18 +15,7 @@ export function MyOfferCardSkeleton() {
         </div>
         <TextSkeleton width={90} height={12} />
       </div>
-      <hr className="my-order-divider" />
-      <div className="my-order-pad">
-        <SkeletonRow />
-      </div>
-      <hr className="my-order-divider" />
-      <div className="my-order-pad">
-        <SkeletonRow />
-      </div>
-      <hr className="my-order-divider" />
-      <div className="my-order-pad">
-        <SkeletonRow avatar />
-      </div>
+      <CardSkeletonRows />
     </div>
   );
 }

@@ -16,18 +16,10 @@ function SkeletonRow({ avatar = false }: { avatar?: boolean }) {
   );
 }
 
-function MyOrderCardSkeleton() {
+/** The price, delivery and people rows of an order or offer card's outline, each under its divider. */
+export function CardSkeletonRows() {
   return (
-    <div className="my-order-card">
-      <div className="my-order-pad my-order-skeleton-head">
-        <TextSkeleton width={70} height={16} />
-        <div className="my-order-chips">
-          <TextSkeleton width={64} height={24} />
-          <TextSkeleton width={90} height={24} />
-          <TextSkeleton width={56} height={24} />
-        </div>
-        <TextSkeleton width={220} height={18} />
-      </div>
+    <>
       <hr className="my-order-divider" />
       <div className="my-order-pad">
         <SkeletonRow />
@@ -40,6 +32,23 @@ function MyOrderCardSkeleton() {
       <div className="my-order-pad">
         <SkeletonRow avatar />
       </div>
+    </>
+  );
+}
+
+function MyOrderCardSkeleton() {
+  return (
+    <div className="my-order-card">
+      <div className="my-order-pad my-order-skeleton-head">
+        <TextSkeleton width={70} height={16} />
+        <div className="my-order-chips">
+          <TextSkeleton width={64} height={24} />
+          <TextSkeleton width={90} height={24} />
+          <TextSkeleton width={56} height={24} />
+        </div>
+        <TextSkeleton width={220} height={18} />
+      </div>
+      <CardSkeletonRows />
       <div className="my-order-card-button">
         <TextSkeleton width={1000} height={40} />
       </div>
