@@ -309,6 +309,37 @@ export function readRecord<T>(json: JsonObject, key: string, build: (value: Json
   return strictRecord(json[key], key, build);
 }
 
+/** One page of a paged list: its records and the next page's address as sent (null on the last page). */
+export interface RecordPage<T> {
+  readonly data: readonly T[];
+  readonly nextPageUrl: unknown;
+}
+
+/** Reads and writes the pages of one list whose records `record` reads; `what` names it in a reading error. */
+export function recordPage<T>(
+  what: string,
+  record: { fromJson(json: JsonObject): T; toJson(value: T): JsonObject },
+) {
+  return {
+    fromJson(json: unknown): RecordPage<T> {
+      const o = asJsonObject(json, what);
+      return Object.freeze({
+        data: Object.freeze(readRecordList(o, 'data', record.fromJson)),
+        nextPageUrl: readRaw(o, 'next_page_url'),
+      });
+    },
+
+    toJson(page: RecordPage<T>): JsonObject {
+      return { data: page.data.map(record.toJson), next_page_url: page.nextPageUrl ?? null };
+    },
+
+    /** The next page's address when the page names one. */
+    nextPage(page: RecordPage<T> | undefined): string | undefined {
+      return typeof page?.nextPageUrl === 'string' && page.nextPageUrl !== '' ? page.nextPageUrl : undefined;
+    },
+  };
+}
+
 // ---- record schemas: one table of keys and ways of reading gives both directions ----
 
 /** How one member is read from its key and written back. */

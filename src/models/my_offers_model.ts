@@ -11,10 +11,11 @@ import {
   plainNumber,
   readRaw,
   readRecord,
-  readRecordList,
   readText,
   textForm,
+  recordPage,
   type JsonObject,
+  type RecordPage,
 } from './json_readers';
 
 const raw = (value: unknown): unknown => value ?? null;
@@ -125,30 +126,8 @@ export const Offer = {
 };
 
 /** One page of offers. */
-export interface MyOffers {
-  readonly data: readonly Offer[];
-  /** The full address of the next page as sent; null on the last page. */
-  readonly nextPageUrl: unknown;
-}
-
-export const MyOffers = {
-  fromJson(json: unknown): MyOffers {
-    const o = asJsonObject(json, 'the offers');
-    return Object.freeze({
-      data: Object.freeze(readRecordList(o, 'data', Offer.fromJson)),
-      nextPageUrl: readRaw(o, 'next_page_url'),
-    });
-  },
-
-  toJson(p: MyOffers): JsonObject {
-    return { data: p.data.map(Offer.toJson), next_page_url: raw(p.nextPageUrl) };
-  },
-
-  /** The next page's address when the page names one. */
-  nextPage(p: MyOffers | undefined): string | undefined {
-    return typeof p?.nextPageUrl === 'string' && p.nextPageUrl !== '' ? p.nextPageUrl : undefined;
-  },
-};
+export type MyOffers = RecordPage<Offer>;
+export const MyOffers = recordPage('the offers', Offer);
 
 /** The whole answer: a page of offers and a folder address that nothing shows. */
 export interface MyOffersModel {

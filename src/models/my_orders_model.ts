@@ -16,7 +16,9 @@ import {
   strictNumberOrText,
   textForm,
   tryToParse,
+  recordPage,
   type JsonObject,
+  type RecordPage,
 } from './json_readers';
 
 const raw = (value: unknown): unknown => value ?? null;
@@ -223,30 +225,8 @@ export const Order = {
 };
 
 /** One page of orders. */
-export interface OrdersList {
-  readonly data: readonly Order[];
-  /** The full address of the next page as sent; null on the last page. */
-  readonly nextPageUrl: unknown;
-}
-
-export const OrdersList = {
-  fromJson(json: unknown): OrdersList {
-    const o = asJsonObject(json, 'the orders');
-    return Object.freeze({
-      data: Object.freeze(readRecordList(o, 'data', Order.fromJson)),
-      nextPageUrl: readRaw(o, 'next_page_url'),
-    });
-  },
-
-  toJson(l: OrdersList): JsonObject {
-    return { data: l.data.map(Order.toJson), next_page_url: raw(l.nextPageUrl) };
-  },
-
-  /** The next page's address when the page names one. */
-  nextPage(l: OrdersList | undefined): string | undefined {
-    return typeof l?.nextPageUrl === 'string' && l.nextPageUrl !== '' ? l.nextPageUrl : undefined;
-  },
-};
+export type OrdersList = RecordPage<Order>;
+export const OrdersList = recordPage('the orders', Order);
 
 /** The whole answer: a page of orders and totals that nothing shows. */
 export interface MyOrdersModel {
