@@ -15,6 +15,7 @@ import { localNotificationsPlugin, setupAppNotifications } from '@/helper/push_s
 import { missingReportKeys } from '@/customizations';
 import { isNativePlatform } from '@/platform/native';
 import { pushMessaging } from '@/platform/push_messaging/push_messaging';
+import '@/shell_shared';
 
 /** A platform step that fails (no push service in a browser, no permission) is logged; start-up goes on. */
 async function step(name: string, work: () => Promise<unknown>): Promise<void> {

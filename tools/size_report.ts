@@ -43,6 +43,15 @@ for (const [file, gz] of rows.sort((a, b) => b[1] - a[1]))
 console.log(
   `start-up JavaScript: ${(total / 1024).toFixed(1)} KiB gzipped in ${rows.length} files (${all.length} chunks in all); budget ${budgetKiB} KiB`,
 );
+// Shared chunks the shell loads beside the entry: each costs a file of its own at start-up.
+const entryFiles = new Set(Object.values(manifest).filter((c) => c.isEntry).map((c) => c.file));
+const shared = (manifest[SHELL]?.imports ?? [])
+  .map((key) => manifest[key])
+  .filter((c) => c && !entryFiles.has(c.file) && !c.file.includes('rolldown-runtime'));
+if (shared.length > 0)
+  console.log(
+    `the shell shares ${shared.length} chunk(s) with later screens (${shared.map((c) => c.file).join(', ')}): import their modules in src/shell_shared.ts`,
+  );
 if (total / 1024 > budgetKiB) {
   console.error(`over the budget of ${budgetKiB} KiB`);
   process.exitCode = 1;

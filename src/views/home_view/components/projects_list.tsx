@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { memo, useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { tr } from '@/helper/extension/string_extension';
 import { releaseAfterFirstScreen } from '@/helper/first_screen';
 import { prefetchNearbyScreensWhenIdle } from '@/helper/lazy_with_retry';
@@ -35,7 +35,7 @@ export const ProjectsList = observer(function ProjectsList({ shown }: { shown: b
   const noList = service.currentList === undefined;
   // A list already there when the tab mounts renders whole, so that its scroll position can come back.
   const [listAtMount] = useState(!loading);
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (shown && service.shouldAutoFetch) void service.fetchProjectList();
   }, [shown, noList, service]);
 
