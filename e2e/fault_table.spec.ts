@@ -89,6 +89,8 @@ type Screen = {
   open: (page: Page) => Promise<void>;
   /** Opened offline, a screen whose code comes before its page says so in a toast and opens on the next tap. */
   offlineToast?: boolean;
+  /** Its load carries no error title, so the client reports a time-out without a toast: the empty view says it. */
+  untitledLoad?: boolean;
 };
 const SCREENS: Screen[] = [
   { name: 'home', method: 'POST', path: '/projects/all/filter', testId: 'home-view', open: async () => {} },
@@ -193,6 +195,8 @@ const SCREENS: Screen[] = [
     path: '/chat/fetch-record/7',
     testId: 'conversation-view',
     open: async (page) => openByName(page, 'conversation_view', [7, 'Alex Morgan', '', 11]),
+    // The first page of messages is asked for without an error title, as the conversation's service has it.
+    untitledLoad: true,
   },
   {
     name: "a freelancer's profile",
@@ -357,7 +361,7 @@ async function runFaults(
             .or(view.getByText(/found|no .*yet|Something went wrong|No wifi/i))
             .first(),
         ).toBeAttached();
-        if (fault === LOAD_TIMED_OUT)
+        if (fault === LOAD_TIMED_OUT && !screen.untitledLoad)
           await expect
             .poll(async () => (await lastToast(page)).text, {
               message: `${screen.name}: the time-out is said`,
