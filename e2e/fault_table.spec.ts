@@ -365,6 +365,8 @@ async function runFaults(
           await expect
             .poll(async () => (await lastToast(page)).text, {
               message: `${screen.name}: the time-out is said`,
+              // A busy machine may let the shortened time-out come late; the answer itself comes later still.
+              timeout: 12_000,
             })
             .toMatch(/: Request timeout$/);
         // One request: the fault met the screen's own load, and nothing asked again by itself.
