@@ -1,5 +1,5 @@
 import type { BrowserContext, Locator, Page } from '@playwright/test';
-import { expect, signInBeforeStart, test, type FakeControl } from './fixtures';
+import { expect, pressBack, signInBeforeStart, test, type FakeControl } from './fixtures';
 
 // Every loading screen against every way an answer can go wrong: the screen keeps its frame and shows
 // its failure (a toast or its empty view), nothing throws into the page, no spinner stays, one request.
@@ -89,6 +89,8 @@ type Screen = {
   open: (page: Page) => Promise<void>;
   /** Opened offline, a screen whose code comes before its page says so in a toast and opens on the next tap. */
   offlineToast?: boolean;
+  /** Its load carries no error title, so the client reports a time-out without a toast: the empty view says it. */
+  untitledLoad?: boolean;
 };
 const SCREENS: Screen[] = [
   { name: 'home', method: 'POST', path: '/projects/all/filter', testId: 'home-view', open: async () => {} },
@@ -193,6 +195,8 @@ const SCREENS: Screen[] = [
     path: '/chat/fetch-record/7',
     testId: 'conversation-view',
     open: async (page) => openByName(page, 'conversation_view', [7, 'Alex Morgan', '', 11]),
+    // The first page of messages is asked for without an error title, as the conversation's service has it.
+    untitledLoad: true,
   },
   {
     name: "a freelancer's profile",
@@ -227,17 +231,19 @@ const SCREENS: Screen[] = [
   },
 ];
 
+// An answer that comes after the client has given up: the client's time-out is shortened through the test
+// lever, to see it without waiting the full time. It comes last, as the home screen's lever is set at start.
+const LOAD_TIMEOUT_SCALE = 0.1;
+const LOAD_TIMED_OUT: Fault = {
+  name: 'an answer after the time-out',
+  apply: answer({ status: 200, body: { message: 'late' }, delayMs: 15_000 }),
+};
+
 // Offline, a screen opened for the first time may find its code, Ionic's code for its components or the
 // bookmark database's engine not fetched yet: its place shows the no-connection message, nothing throws.
 for (const screen of SCREENS) {
-  test(`${screen.name} under ${FAULTS.length - 1} faults of the answer`, async ({ page, context, fake }) => {
-    await runFaults(
-      screen,
-      FAULTS.filter((f) => f !== OFFLINE),
-      page,
-      context,
-      fake,
-    );
+  test(`${screen.name} under ${FAULTS.length} faults of the answer`, async ({ page, context, fake }) => {
+    await runFaults(screen, [...FAULTS.filter((f) => f !== OFFLINE), LOAD_TIMED_OUT], page, context, fake);
   });
   if (screen.name === 'home') continue;
   test(`${screen.name} opened offline`, async ({ page, context, fake }) => {
@@ -267,6 +273,10 @@ async function runFaults(
         if (screen.name === 'home') {
           if (fault.name === 'offline') return;
           await fault.apply(fake, context, screen.method, screen.path);
+          if (fault === LOAD_TIMED_OUT)
+            await page.addInitScript((scale) => {
+              window.__taskorraTest = { ...window.__taskorraTest, requestTimeoutScale: scale };
+            }, LOAD_TIMEOUT_SCALE);
           await page.goto('/');
         } else {
           await page.goto('/');
@@ -323,6 +333,11 @@ async function runFaults(
             expect(pageErrors, `${screen.name}, back online`).toEqual([]);
             return;
           }
+          if (fault === LOAD_TIMED_OUT)
+            await page.evaluate(
+              (scale) => (window.__taskorraTest!.requestTimeoutScale = scale),
+              LOAD_TIMEOUT_SCALE,
+            );
           await screen.open(page);
         }
         const view = shown(page, screen);
@@ -346,6 +361,14 @@ async function runFaults(
             .or(view.getByText(/found|no .*yet|Something went wrong|No wifi/i))
             .first(),
         ).toBeAttached();
+        if (fault === LOAD_TIMED_OUT && !screen.untitledLoad)
+          await expect
+            .poll(async () => (await lastToast(page)).text, {
+              message: `${screen.name}: the time-out is said`,
+              // A busy machine may let the shortened time-out come late; the answer itself comes later still.
+              timeout: 12_000,
+            })
+            .toMatch(/: Request timeout$/);
         // One request: the fault met the screen's own load, and nothing asked again by itself.
         if (fault.name !== 'offline')
           expect(
@@ -354,6 +377,7 @@ async function runFaults(
           ).toBe(1);
         expect(pageErrors, `${screen.name}, ${fault.name}`).toEqual([]);
         await context.setOffline(false);
+        await page.evaluate(() => delete window.__taskorraTest!.requestTimeoutScale);
       });
     }
   }
@@ -418,18 +442,23 @@ type SendingScreen = {
   /** The title its failure toasts begin with. */
   title: string;
   path: string;
-  submit: string;
+  submit: string | RegExp;
   fields: Field[];
   /** Starts the app (signed in or not). */
   start: (page: Page) => Promise<void>;
   /** Opens the form from where the app stands; resolves to the screen. */
   open: (page: Page) => Promise<Locator>;
-  /** The toast of a save that took any JSON object for a yes, when the screen does. */
-  savedOnAnyObject?: string;
+  /**
+   * What a save that takes any JSON object for a yes shows then: its toast, or what it opens or marks
+   * on screen when it has none.
+   */
+  savedOnAnyObject?: string | RegExp | ((page: Page) => Locator);
   /** The object answers a send takes for a yes without a toast: it clears what was typed. */
   sentOn?: string[];
-  /** A sheet that closes once its request is done: what was typed comes back in the next one. */
+  /** A sheet or dialog that closes once its request is done: the next row opens it again. */
   closesWhenDone?: boolean;
+  /** What the action changes on screen, read before and after: a failure leaves it as it was. */
+  state?: (page: Page) => Promise<string>;
 };
 
 const startApp = (signedIn: boolean) => async (page: Page) => {
@@ -614,7 +643,224 @@ const SENDING: SendingScreen[] = [
     // A reply read from any object is shown; one whose fields have the wrong types is refused.
     sentOn: ['200 {}'],
   },
+  {
+    name: 'a wallet deposit',
+    title: 'Deposit',
+    path: '/wallet/deposit',
+    submit: 'Deposit',
+    fields: [{ label: 'Amount *', value: '250' }],
+    start: startApp(true),
+    open: async (page) => {
+      const form = page.getByTestId('wallet-deposit-view');
+      if (await form.isVisible()) return form;
+      const home = page.getByRole('button', { name: 'Back to home' });
+      if (await home.isVisible()) await home.click();
+      await expect(page.getByTestId('home-view')).toBeVisible();
+      await openByName(page, 'wallet_view', []);
+      await page.getByTestId('wallet-view').getByRole('button', { name: 'Deposit' }).click();
+      await form.getByRole('radio', { name: 'manual_payment', exact: true }).click();
+      const chooser = page.waitForEvent('filechooser');
+      await form.getByRole('button', { name: /No file selected yet/ }).click();
+      await (
+        await chooser
+      ).setFiles({ name: 'receipt.png', mimeType: 'image/png', buffer: Buffer.from('png-bytes') });
+      await expect(form.getByText('receipt.png')).toBeVisible();
+      return form;
+    },
+    // A manual deposit ends on its result page, with no toast.
+    savedOnAnyObject: (page) => page.getByText('Deposit successful'),
+  },
+  {
+    name: 'creating a job',
+    title: 'Create Job',
+    path: '/job/create',
+    submit: 'Create Job',
+    fields: [{ label: 'Job price budget *', value: '300' }],
+    start: startApp(true),
+    open: async (page) => {
+      const form = page.getByTestId('create-job-view');
+      const budgets = form.getByRole('region', { name: 'Budgets and Skills' });
+      if (await budgets.getByLabel('Job price budget').isVisible()) return budgets;
+      await page.getByTestId('home-view').getByRole('button', { name: 'Post A Job' }).click();
+      const intro = form.getByRole('region', { name: 'Job intro' });
+      const pick = async (name: string) => {
+        await page.locator('ion-modal').getByRole('button', { name, exact: true }).click();
+        await expect(page.getByRole('dialog')).toHaveCount(0);
+      };
+      const choose = async (hint: string, option: string) => {
+        await intro.getByText(hint, { exact: true }).click();
+        await page.getByRole('option', { name: option, exact: true }).click();
+        await expect(page.getByRole('option')).toHaveCount(0);
+      };
+      await intro.getByLabel('Job Title').fill('Landing page for a shop');
+      await intro.getByText('Select Category').click();
+      await pick('Web Development');
+      await intro.getByRole('button', { name: 'Add sub-category' }).click();
+      await pick('Web Development Design');
+      await choose('Select lengths', 'Less than a week');
+      await choose('Select experience level', 'Junior');
+      await intro.getByRole('textbox', { name: 'Write job description' }).click();
+      await page.keyboard.type('We need a one-page site for our shop with the menu and the opening hours.');
+      await intro.getByRole('button', { name: 'Next' }).click();
+      await expect(budgets.getByLabel('Job price budget')).toBeVisible();
+      await budgets.getByRole('button', { name: 'Add Skill' }).click();
+      await pick('React');
+      return budgets;
+    },
+    savedOnAnyObject: 'Job created successfully',
+  },
+  {
+    name: 'shortlisting a proposal',
+    title: 'Shortlisted',
+    path: '/job/proposal/add-to-shortlist',
+    submit: /^(Add|Remove)$/,
+    fields: [],
+    start: startApp(true),
+    open: async (page) => proposalAction(page, /Shortlist$/),
+    // A yes turns the shortlist state over, so the next one takes it back.
+    savedOnAnyObject: /^(Added to|Removed from) shortlist successfully$/,
+    closesWhenDone: true,
+    state: jobState,
+  },
+  {
+    name: 'rejecting a proposal',
+    title: 'Reject',
+    path: '/job/proposal/reject',
+    submit: 'Reject',
+    fields: [],
+    start: startApp(true),
+    open: async (page) => proposalAction(page, 'Reject'),
+    savedOnAnyObject: 'Proposal rejected successfully',
+    closesWhenDone: true,
+    state: jobState,
+  },
+  {
+    name: 'hiring on an hourly proposal',
+    title: 'Accept',
+    path: '/order/confirm-order',
+    submit: 'Accept',
+    fields: [
+      { label: 'Hourly Rate *', value: '22.50' },
+      { label: 'Estimated hours *', value: '40' },
+    ],
+    start: startApp(true),
+    open: async (page) => {
+      const dialog = page.getByRole('dialog').filter({ has: page.getByLabel('Estimated hours') });
+      if (await dialog.isVisible()) return dialog;
+      // The job has one proposal to hire on: a hire taken as done is undone by loading the job afresh.
+      const details = await freshJob(page, 2, 1);
+      await details
+        .getByTestId('proposal-card')
+        .filter({ hasNotText: /Rejected|Hired/ })
+        .first()
+        .getByRole('button', { name: 'View Details' })
+        .click();
+      await page.getByTestId('proposal-details-view').getByRole('button', { name: 'Accept' }).click();
+      return dialog;
+    },
+    savedOnAnyObject: 'Proposal accepted successfully',
+    state: jobState,
+  },
+  {
+    name: 'approving a milestone',
+    title: 'Accept Order',
+    path: '/order/approve/milestone',
+    submit: 'Accept',
+    fields: [],
+    start: startApp(true),
+    open: async (page) => {
+      const details = page.getByTestId('my-order-details-view').last();
+      const accept = details.getByRole('button', { name: 'Accept Milestone' });
+      if (!(await accept.isVisible())) {
+        // The order is held once loaded: another order opened first makes the next look at it ask again,
+        // which brings the delivered milestone back after an approval taken as done.
+        while (await details.isVisible()) {
+          await pressBack(page);
+          await page.waitForTimeout(400);
+        }
+        await openByName(page, 'my_order_details_view', 1003);
+        await expect(details).toContainText('#1003');
+        // The back key waits for the page's slide to end.
+        await page.waitForTimeout(600);
+        await pressBack(page);
+        await expect(details).toHaveCount(0);
+        await openByName(page, 'my_order_details_view', 1002);
+        await expect(details).toContainText('#1002');
+        await details.getByRole('tab', { name: 'Milestones', exact: true }).click();
+      }
+      await accept.click();
+      return page.getByRole('dialog', { name: 'Accept order?' });
+    },
+    // An approval shows no toast: the delivered milestone reads complete.
+    savedOnAnyObject: (page) =>
+      page
+        .getByTestId('my-order-details-view')
+        .last()
+        .getByTestId('milestone-card')
+        .nth(1)
+        .getByTestId('milestone-status')
+        .filter({ hasText: /^Complete$/ }),
+    closesWhenDone: true,
+    state: async (page) =>
+      (
+        await page
+          .getByTestId('my-order-details-view')
+          .last()
+          .getByTestId('milestone-status')
+          .allTextContents()
+      ).join('|'),
+  },
 ];
+
+/** The job's tab counts and rejected proposals, which the proposal actions change. */
+async function jobState(page: Page): Promise<string> {
+  const details = page.getByTestId('job-details-view').last();
+  // Read past the dialog, which hides the page beneath it from the accessibility tree.
+  const tabs = await details.locator('[role="tab"]').allTextContents();
+  const rejected = await details.getByTestId('proposal-card').getByText('Rejected', { exact: true }).count();
+  return `${tabs.join('|')}; rejected ${rejected}`;
+}
+
+/** A job's details loaded afresh: another job looked at first makes the next look at this one ask again. */
+async function freshJob(page: Page, id: number, other: number): Promise<Locator> {
+  const details = page.getByTestId('job-details-view').last();
+  while (await details.isVisible()) {
+    await pressBack(page);
+    await page.waitForTimeout(400);
+  }
+  for (const job of [other, id]) {
+    await openByName(page, 'fixed_price_job_details_view', [job, `Job ${job}`]);
+    await expect(details.getByTestId('job-header')).toContainText(`#${job}`);
+    if (job === other) {
+      await page.waitForTimeout(600);
+      await pressBack(page);
+      await expect(details).toHaveCount(0);
+    }
+  }
+  return details;
+}
+
+/** Opens a proposal's menu entry on the first job's list; resolves to its confirmation dialog. */
+async function proposalAction(page: Page, entry: string | RegExp): Promise<Locator> {
+  const dialog = page.getByRole('dialog', { name: 'Are you sure?' });
+  let details = page.getByTestId('job-details-view').last();
+  // A dialog that closes at the first tap of a double tap (offline, say) lets the second reach the card
+  // beneath it, as it would on a phone: back to the job.
+  if ((await details.count()) > 0 && !(await details.isVisible())) {
+    await page.waitForTimeout(600);
+    await pressBack(page);
+    await expect(details).toBeVisible();
+  }
+  if (!(await details.isVisible())) details = await freshJob(page, 1, 3);
+  await details
+    .getByTestId('proposal-card')
+    .filter({ hasNotText: /Rejected|Hired/ })
+    .first()
+    .getByRole('button', { name: 'More' })
+    .click();
+  await page.getByRole('menuitem', { name: entry }).click();
+  return dialog;
+}
 
 const lastToast = (page: Page) =>
   page.evaluate(() => {
@@ -636,7 +882,7 @@ async function openAndFill(page: Page, screen: SendingScreen): Promise<Locator> 
 
 for (const screen of SENDING) {
   test(`${screen.name} under ${SEND_FAULTS.length} faults of the answer`, async ({ page, context, fake }) => {
-    test.setTimeout(90_000);
+    test.setTimeout(120_000);
     const pageErrors: string[] = [];
     page.on('pageerror', (e) => pageErrors.push(e.message));
     await screen.start(page);
@@ -648,14 +894,20 @@ for (const screen of SENDING) {
         if (fault === TIMED_OUT)
           await page.evaluate(() => (window.__taskorraTest!.requestTimeoutScale = 0.05));
         const before = await lastToast(page);
+        const stateBefore = await screen.state?.(page);
         await view.getByRole('button', { name: screen.submit }).dblclick();
         const silent = screen.sentOn?.includes(fault.name) ?? false;
+        const saved = OBJECT_ANSWERS.includes(fault.name) ? screen.savedOnAnyObject : undefined;
         if (silent) {
           // Taken as sent: what was typed has gone out, and the field is empty for the next message.
           for (const f of screen.fields) await expect(field(view, f)).toHaveValue('');
+        } else if (typeof saved === 'function') {
+          await expect(saved(page)).toBeVisible({ timeout: 12_000 });
         } else if (fault.name === '200 null') {
-          // The HTTP client shows nothing for a JSON null, as it is meant to: the screen stays as it was.
-          await expect(view.getByRole('button', { name: screen.submit })).toBeEnabled();
+          // The HTTP client shows nothing for a JSON null, as it is meant to: the screen stays as it was,
+          // but for a dialog or sheet that closes whatever the outcome.
+          if (screen.closesWhenDone) await expect(view).toHaveCount(0);
+          else await expect(view.getByRole('button', { name: screen.submit })).toBeEnabled();
           await page.waitForTimeout(SEND_DELAY_MS + 800);
           expect((await lastToast(page)).id).toBe(before.id);
         } else {
@@ -663,22 +915,28 @@ for (const screen of SENDING) {
             .poll(async () => (await lastToast(page)).id, { timeout: 12_000 })
             .toBeGreaterThan(before.id);
         }
-        const said = fault.name === '200 null' || silent ? '' : (await lastToast(page)).text;
+        const said =
+          fault.name === '200 null' || silent || typeof saved === 'function'
+            ? ''
+            : (await lastToast(page)).text;
         const expected: Record<string, string> = {
           offline: 'No wifi or cellular data found',
           '500 with an HTML body': `${screen.title}: Internal Server Error`,
           'a slow answer (3 s)': `${screen.title}: Internal Server Error`,
           [TIMED_OUT.name]: `${screen.title}: Request timeout`,
+          '200 with plain text': `${screen.title}: Something went wrong`,
         };
         if (expected[fault.name]) expect(said).toBe(expected[fault.name]);
         const sent = (await fake.requestsTo(screen.path)).length;
         expect(sent, `${screen.name}, ${fault.name}: requests`).toBe(fault === OFFLINE ? 0 : 1);
-        if (silent) {
-          // nothing kept to look at: the next row types anew
-        } else if (screen.savedOnAnyObject && OBJECT_ANSWERS.includes(fault.name)) {
-          expect(said).toBe(screen.savedOnAnyObject);
+        if (silent || typeof saved === 'function') {
+          // nothing kept to look at: the next row starts anew
+        } else if (saved) {
+          expect(said).toMatch(saved);
         } else {
-          await expect(view.locator('ion-spinner:visible')).toHaveCount(0, { timeout: 12_000 });
+          await expect(page.locator('ion-spinner:visible')).toHaveCount(0, { timeout: 12_000 });
+          if (screen.state)
+            expect(await screen.state(page), `${screen.name}, ${fault.name}: unchanged`).toBe(stateBefore);
           if (screen.closesWhenDone) {
             await expect(view).toHaveCount(0);
             view = await screen.open(page);
@@ -693,8 +951,7 @@ for (const screen of SENDING) {
         await context.setOffline(false);
         await page.evaluate(() => delete window.__taskorraTest!.requestTimeoutScale);
         const last = fault === SEND_FAULTS[SEND_FAULTS.length - 1];
-        if (!last && ((screen.savedOnAnyObject && OBJECT_ANSWERS.includes(fault.name)) || silent))
-          view = await openAndFill(page, screen);
+        if (!last && (saved || silent)) view = await openAndFill(page, screen);
       });
     }
   });

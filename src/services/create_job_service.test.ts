@@ -133,6 +133,19 @@ describe('CreateJobService', () => {
     expect(toast()).toBe('Create Job: Job not found');
   });
 
+  it('a 200 that is no JSON is no job created or edited', async () => {
+    const vm = fillForm();
+    for (const path of ['/api/v1/client/job/create', '/api/v1/client/job/edit'])
+      override({ path, rawBody: '<html>ok</html>', contentType: 'text/html' });
+    expect(await service().tryCreatingJob()).toBeUndefined();
+    expect(toast()).toBe('Create Job: Something went wrong');
+    vm.jobId = 1;
+    const created = toastStore.current?.id ?? 0;
+    expect(await service().tryEditingJob()).toBeUndefined();
+    expect(toastStore.current?.id).toBeGreaterThan(created);
+    expect(toast()).toBe('Create Job: Something went wrong');
+  });
+
   it('a demo deployment refuses an edit after 2 seconds and sends nothing, but lets a job be created', async () => {
     const vm = fillForm();
     vm.jobId = 1;

@@ -1,6 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 import type { MultipartFile } from '@/data/network/base_api_services';
-import { NetworkApiServices } from '@/data/network/network_api_services';
+import { NetworkApiServices, refusedAsNotJson } from '@/data/network/network_api_services';
 import { AppUrls } from '@/helper/app_urls';
 import { acceptJsonAuthHeader, dProvider } from '@/helper/constant_helper';
 import { debugPrint } from '@/helper/debug_log';
@@ -89,8 +89,9 @@ async function send(url: string, leading: [string, string][]) {
       return undefined;
     }
   }
-  return new NetworkApiServices().postWithFileApi(
+  const answer = await new NetworkApiServices().postWithFileApi(
     { url, fields: [...leading, ...formFields(vm)], files, headers: acceptJsonAuthHeader() },
     tr('Create Job'),
   );
+  return answer && !refusedAsNotJson(answer, tr('Create Job')) ? answer : undefined;
 }

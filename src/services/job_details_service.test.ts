@@ -127,6 +127,31 @@ describe('JobDetailsService proposals', () => {
     expect(proposal(2)?.isRejected).toBe(1);
   });
 
+  it.each([
+    [
+      'shortlisting',
+      'add-to-shortlist',
+      'Shortlisted',
+      (s: JobDetailsService) => s.tryAddingToShortlist(2, false),
+    ],
+    ['rejecting', 'reject', 'Reject', (s: JobDetailsService) => s.tryRejectingProposal(2)],
+  ])(
+    '%s answered with a 200 that is no JSON is no success and patches nothing',
+    async (_l, path, title, act) => {
+      const s = service();
+      await s.fetchDetails(1);
+      const before = s.model;
+      override({
+        path: `/api/v1/client/job/proposal/${path}`,
+        rawBody: '<html>ok</html>',
+        contentType: 'text/html',
+      });
+      expect(await act(s)).toBeUndefined();
+      expect(toast()).toBe(`${title}: Something went wrong`);
+      expect(s.model).toBe(before);
+    },
+  );
+
   it('closing a job sends a multipart "job_id" and patches only the loaded job', async () => {
     const s = service();
     await s.fetchDetails(1);
@@ -155,6 +180,12 @@ describe('JobDetailsService proposals', () => {
       ['hourly_rate', '12.50'],
       ['estimated_hours', '007'],
     ]);
+  });
+
+  it('an hourly hire answered with a 200 that is no JSON is no hire', async () => {
+    override({ path: '/api/v1/client/order/confirm-order', rawBody: 'all good', contentType: 'text/plain' });
+    expect(await service().tryAcceptingHourlyJobProposal('40', '22', 2, 7)).toBeUndefined();
+    expect(toast()).toBe('Accept: Something went wrong');
   });
 
   it('a demo deployment refuses closing and rejecting after 2 seconds, but not shortlisting', async () => {

@@ -1,5 +1,5 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
-import { NetworkApiServices } from '@/data/network/network_api_services';
+import { NetworkApiServices, refusedAsNotJson } from '@/data/network/network_api_services';
 import { AppUrls, withId } from '@/helper/app_urls';
 import { acceptJsonAuthHeader, getToken } from '@/helper/constant_helper';
 import { debugPrint } from '@/helper/debug_log';
@@ -136,7 +136,7 @@ export class JobDetailsService {
       tr('Shortlisted'),
       { headers: acceptJsonAuthHeader() },
     );
-    if (!answer) return undefined;
+    if (!answer || refusedAsNotJson(answer, tr('Shortlisted'))) return undefined;
     showToast(
       shortlisted ? tr('Removed from shortlist successfully') : tr('Added to shortlist successfully'),
     );
@@ -152,7 +152,7 @@ export class JobDetailsService {
       tr('Reject'),
       { headers: acceptJsonAuthHeader() },
     );
-    if (!answer) return undefined;
+    if (!answer || refusedAsNotJson(answer, tr('Reject'))) return undefined;
     showToast(tr('Proposal rejected successfully'));
     runInAction(() => this.patchProposal(proposalId, { isRejected: 1 }));
     return true;
@@ -181,7 +181,7 @@ export class JobDetailsService {
       tr('Accept'),
       { headers: acceptJsonAuthHeader() },
     );
-    return answer ? true : undefined;
+    return answer && !refusedAsNotJson(answer, tr('Accept')) ? true : undefined;
   }
 
   // Patches build new records, so every screen that shows the job sees the change at once.

@@ -116,6 +116,19 @@ describe('OrderDetailsService', () => {
     expect(toastStore.current?.text).toBe('Revision Requested Successfully');
   });
 
+  it('an approval answered with a 200 that is no JSON is no approval and marks nothing', async () => {
+    const s = service();
+    await s.fetchOrderDetails(1002);
+    override({
+      path: '/api/v1/client/order/approve/milestone',
+      rawBody: '<html>ok</html>',
+      contentType: 'text/html',
+    });
+    expect(await s.tryAcceptingWork(502, undefined)).toBeUndefined();
+    expect(toastStore.current?.text).toBe('Accept Order: Something went wrong');
+    expect(statuses()).toEqual({ submissions: ['1', '0', '0'], milestones: ['2', '4', '1'] });
+  });
+
   it('a failed action changes nothing, and an answer after a reload does not patch the fresh order', async () => {
     const s = service();
     await s.fetchOrderDetails(1002);

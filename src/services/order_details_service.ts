@@ -1,5 +1,5 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
-import { isNotJsonAnswer, NetworkApiServices, showError } from '@/data/network/network_api_services';
+import { isNotJsonAnswer, NetworkApiServices, refusedAsNotJson, showError } from '@/data/network/network_api_services';
 import { AppUrls, withId } from '@/helper/app_urls';
 import { acceptJsonAuthHeader, commonAuthHeader, getToken } from '@/helper/constant_helper';
 import { debugPrint } from '@/helper/debug_log';
@@ -125,7 +125,7 @@ export class OrderDetailsService {
         headers: acceptJsonAuthHeader(),
       },
     );
-    if (!answer) return undefined;
+    if (!answer || refusedAsNotJson(answer, tr('Accept Order'))) return undefined;
     const acted =
       idText(submissionId) !== undefined
         ? (s: OrderSubmitHistory) => sameId(s.id, submissionId)

@@ -172,6 +172,16 @@ export function isNotJsonAnswer(answer: JsonObject | undefined): boolean {
   return answer !== undefined && notJsonAnswers.has(answer);
 }
 
+/**
+ * True, after telling the user, when a save's answer was a 200 or 201 without a JSON body: that came from
+ * something other than the server (a proxy, a captive portal), so what was sent may not be stored.
+ */
+export function refusedAsNotJson(answer: JsonObject | undefined, title: string): boolean {
+  if (!isNotJsonAnswer(answer)) return false;
+  showError(title, tr('Something went wrong'));
+  return true;
+}
+
 /** Status handling: the value for 200/201 (null meaning "nothing, silently"), otherwise a throw. */
 function returnResponse(answer: Answer): unknown {
   const { status, reasonPhrase, body } = answer;

@@ -1,7 +1,7 @@
 import { makeObservable } from 'mobx';
 import { depositReportKey } from '@/customizations';
 import type { MultipartRequest } from '@/data/network/base_api_services';
-import { NetworkApiServices } from '@/data/network/network_api_services';
+import { NetworkApiServices, refusedAsNotJson } from '@/data/network/network_api_services';
 import { AppUrls } from '@/helper/app_urls';
 import { acceptJsonAuthHeader } from '@/helper/constant_helper';
 import { toHmac } from '@/helper/extension/hmac_extension';
@@ -54,7 +54,7 @@ export class WalletDepositService {
       request.files.push({ field: 'manual_payment_image', file: receipt.file, filename: receipt.name });
     }
     const answer = await new NetworkApiServices().postWithFileApi(request, tr('Deposit'));
-    if (!answer) return undefined;
+    if (!answer || refusedAsNotJson(answer, tr('Deposit'))) return undefined;
     const details = answer['deposit_details'];
     this.lastDepositId = isJsonObject(details) ? looseValue(details['id']) : undefined;
     return true;
