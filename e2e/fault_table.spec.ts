@@ -443,6 +443,8 @@ type SendingScreen = {
   title: string;
   path: string;
   submit: string | RegExp;
+  /** How the screen sends when it has no button to tap: done twice at once, as a double tap. */
+  send?: (view: Locator) => Promise<void>;
   fields: Field[];
   /** Starts the app (signed in or not). */
   start: (page: Page) => Promise<void>;
@@ -467,6 +469,9 @@ const startApp = (signedIn: boolean) => async (page: Page) => {
   await page.goto('/');
   await expect(page.getByTestId('onboarding-view')).toBeVisible();
 };
+
+/** The token the app keeps, which a sign-in stores and a deletion forgets. */
+const storedToken = (page: Page) => page.evaluate(() => String(localStorage.getItem('secure:token')));
 
 const SENDING: SendingScreen[] = [
   {
@@ -810,6 +815,133 @@ const SENDING: SendingScreen[] = [
           .allTextContents()
       ).join('|'),
   },
+  {
+    name: 'asking for a password reset code',
+    title: 'Sending otp',
+    path: '/resend-otp',
+    submit: 'Send verification code',
+    fields: [{ label: 'Email', value: 'client@example.com' }],
+    start: startApp(false),
+    open: async (page) => {
+      const form = page.getByTestId('reset-password-view');
+      // A code taken as sent opens the code screen over the form: back to it.
+      if (await page.getByTestId('enter-otp-view').isVisible()) {
+        await page.waitForTimeout(600);
+        await pressBack(page);
+      }
+      if (!(await form.isVisible())) {
+        await page.evaluate(() => (window.__taskorraTest?.openSignIn as () => Promise<void>)());
+        await page.getByTestId('sign-in-view').getByRole('button', { name: 'Forgot password?' }).click();
+      }
+      return form;
+    },
+    savedOnAnyObject: (page) => page.getByTestId('enter-otp-view').getByText('Enter your verification Code'),
+  },
+  {
+    name: 'checking an e-mail code',
+    title: 'Email verify',
+    path: '/email-verify',
+    submit: '',
+    // The code goes out once its last box is filled; the same code typed again while it is checked.
+    send: async (view) => {
+      await view.getByLabel('Verification Code').fill('123456');
+      await view.page().keyboard.type('123456');
+    },
+    // A refused code empties the field, as it should, for the next try.
+    fields: [],
+    start: startApp(false),
+    open: async (page) => {
+      const view = page.getByTestId('enter-otp-view');
+      if (await view.isVisible()) return view;
+      // The seeded account whose address is not verified yet is sent to the code screen by its sign-in.
+      await page.evaluate(() => (window.__taskorraTest?.openSignIn as () => Promise<void>)());
+      const signIn = page.getByTestId('sign-in-view');
+      await signIn.getByLabel('Email/Username').fill('unaverified');
+      await signIn.getByLabel('Password', { exact: true }).fill('Secret123');
+      await signIn.getByRole('button', { name: 'Sign In' }).click();
+      await expect(view.getByText('Enter your verification Code')).toBeVisible();
+      return view;
+    },
+    // A code taken as right closes the sign-in over the start screen. Its toast gives way at once to the
+    // profile's failure, as the fake, reset for each row, no longer knows the token of that sign-in.
+    savedOnAnyObject: (page) => page.locator('body:not(:has([data-testid="sign-in-view"]))'),
+    state: storedToken,
+  },
+  {
+    name: 'setting a new password with a code',
+    title: 'Reset Password',
+    path: '/reset-password',
+    submit: 'Reset Password',
+    fields: [
+      { label: 'New Password', value: 'Fresh123!' },
+      { label: 'Confirm Password', value: 'Fresh123!' },
+    ],
+    start: startApp(false),
+    open: async (page) => {
+      const view = page.getByTestId('new-password-view');
+      if (await view.isVisible()) return view;
+      const signIn = page.getByTestId('sign-in-view');
+      if (!(await signIn.isVisible()))
+        await page.evaluate(() => (window.__taskorraTest?.openSignIn as () => Promise<void>)());
+      await signIn.getByRole('button', { name: 'Forgot password?' }).click();
+      const reset = page.getByTestId('reset-password-view');
+      await reset.getByLabel('Email').fill('client@example.com');
+      await reset.getByRole('button', { name: 'Send verification code' }).click();
+      await page.getByTestId('enter-otp-view').getByLabel('Verification Code').fill('123456');
+      return view;
+    },
+    // A reset taken as done goes back to the sign-in screen, with its toast.
+    savedOnAnyObject: 'Password reset successful',
+  },
+  {
+    name: 'deleting the account',
+    title: 'Delete Account',
+    path: '/account/delete',
+    submit: 'Delete',
+    fields: [],
+    start: startApp(true),
+    open: async (page) => {
+      const dialog = page.getByRole('dialog', { name: 'Are you sure?' });
+      if (await dialog.isVisible()) return dialog;
+      const profile = page.getByTestId('profile-view');
+      // A deletion taken as done signs the user out: the next start signs in again.
+      if (await profile.getByTestId('account-skeleton').isVisible()) {
+        await page.reload();
+        await expect(page.getByTestId('home-view')).toBeVisible();
+      }
+      await tab(page, 'Profile').click();
+      await profile.getByRole('button', { name: 'Delete account' }).click();
+      return dialog;
+    },
+    // The answers carry no "msg", so a deletion taken as done shows no toast: the profile turns signed out.
+    savedOnAnyObject: (page) => page.getByTestId('profile-view').getByTestId('account-skeleton'),
+    state: storedToken,
+  },
+  {
+    name: 'closing a job',
+    title: 'Job status',
+    path: '/job/open/close',
+    submit: 'Confirm',
+    fields: [],
+    start: startApp(true),
+    open: async (page) => {
+      const dialog = page.getByRole('dialog', { name: 'Are you sure?' });
+      if (await dialog.isVisible()) return dialog;
+      const header = (await freshJob(page, 1, 3)).getByTestId('job-header');
+      await header.getByRole('button', { name: /^(Close|Open) Job$/ }).click();
+      return dialog;
+    },
+    savedOnAnyObject: /^Job (closed|opened) successfully$/,
+    state: async (page) =>
+      (
+        await page
+          .getByTestId('job-details-view')
+          .last()
+          .getByTestId('job-header')
+          .locator('button')
+          .allTextContents()
+      ).join('|'),
+  },
 ];
 
 /** The job's tab counts and rejected proposals, which the proposal actions change. */
@@ -895,7 +1027,8 @@ for (const screen of SENDING) {
           await page.evaluate(() => (window.__taskorraTest!.requestTimeoutScale = 0.05));
         const before = await lastToast(page);
         const stateBefore = await screen.state?.(page);
-        await view.getByRole('button', { name: screen.submit }).dblclick();
+        if (screen.send) await screen.send(view);
+        else await view.getByRole('button', { name: screen.submit }).dblclick();
         const silent = screen.sentOn?.includes(fault.name) ?? false;
         const saved = OBJECT_ANSWERS.includes(fault.name) ? screen.savedOnAnyObject : undefined;
         if (silent) {
@@ -907,6 +1040,7 @@ for (const screen of SENDING) {
           // The HTTP client shows nothing for a JSON null, as it is meant to: the screen stays as it was,
           // but for a dialog or sheet that closes whatever the outcome.
           if (screen.closesWhenDone) await expect(view).toHaveCount(0);
+          else if (screen.send) await expect(view).toBeVisible();
           else await expect(view.getByRole('button', { name: screen.submit })).toBeEnabled();
           await page.waitForTimeout(SEND_DELAY_MS + 800);
           expect((await lastToast(page)).id).toBe(before.id);

@@ -119,7 +119,7 @@ export class JobDetailsService {
       },
       tr('Job status'),
     );
-    if (!answer) return undefined;
+    if (!answer || refusedAsNotJson(answer, tr('Job status'))) return undefined;
     showToast(open ? tr('Job closed successfully') : tr('Job opened successfully'));
     runInAction(() => {
       const job = this.job;

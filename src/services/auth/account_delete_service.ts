@@ -1,5 +1,5 @@
 import { makeAutoObservable } from 'mobx';
-import { NetworkApiServices } from '@/data/network/network_api_services';
+import { NetworkApiServices, refusedAsNotJson } from '@/data/network/network_api_services';
 import { AppUrls } from '@/helper/app_urls';
 import { acceptJsonAuthHeader, setToken } from '@/helper/constant_helper';
 import { refusedOnDemo } from '@/helper/demo_guard';
@@ -22,7 +22,7 @@ export class AccountDeleteService {
         headers: acceptJsonAuthHeader(),
       },
     );
-    if (answer === undefined) return undefined;
+    if (answer === undefined || refusedAsNotJson(answer, tr('Delete Account'))) return undefined;
     const msg = answer['msg'];
     if (msg !== undefined && msg !== null) showToast(typeof msg === 'string' ? msg : JSON.stringify(msg));
     await setToken('');

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
-import { NetworkApiServices } from '@/data/network/network_api_services';
+import { NetworkApiServices, refusedAsNotJson } from '@/data/network/network_api_services';
 import { AppUrls } from '@/helper/app_urls';
 import { acceptJsonHeader } from '@/helper/constant_helper';
 import { tr } from '@/helper/extension/string_extension';
@@ -78,7 +78,7 @@ export class OtpService {
           headers: acceptJsonHeader(),
         },
       );
-      if (answer === undefined) return undefined;
+      if (answer === undefined || refusedAsNotJson(answer, tr('Sending otp'))) return undefined;
       this.setSentTime();
       return true;
     } finally {

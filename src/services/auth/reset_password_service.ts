@@ -1,5 +1,5 @@
 import { makeAutoObservable } from 'mobx';
-import { NetworkApiServices } from '@/data/network/network_api_services';
+import { NetworkApiServices, refusedAsNotJson } from '@/data/network/network_api_services';
 import { AppUrls } from '@/helper/app_urls';
 import { commonAuthHeader } from '@/helper/constant_helper';
 import { tr } from '@/helper/extension/string_extension';
@@ -24,7 +24,7 @@ export class ResetPasswordService {
       // Nobody is signed in here, so the bearer token goes out empty; the server expects the header.
       { headers: commonAuthHeader() },
     );
-    if (answer === undefined) return undefined;
+    if (answer === undefined || refusedAsNotJson(answer, tr('Reset Password'))) return undefined;
     showToast('Password reset successful');
     return true;
   }

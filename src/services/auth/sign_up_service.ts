@@ -1,5 +1,5 @@
 import { makeAutoObservable } from 'mobx';
-import { NetworkApiServices } from '@/data/network/network_api_services';
+import { NetworkApiServices, refusedAsNotJson } from '@/data/network/network_api_services';
 import { AppUrls } from '@/helper/app_urls';
 import { debugPrint } from '@/helper/debug_log';
 import { onSessionReset } from '@/helper/session_reset';
@@ -74,7 +74,7 @@ export class SignUpService {
       AppUrls.emailVerifyUrl(),
       tr('Email verify'),
     );
-    if (answer === undefined) return undefined;
+    if (answer === undefined || refusedAsNotJson(answer, tr('Email verify'))) return undefined;
     showToast(tr('Email verified successfully'));
     return true;
   }
