@@ -130,11 +130,12 @@ describe('JobDetailsService proposals', () => {
   it.each([
     [
       'shortlisting',
-      'add-to-shortlist',
+      'proposal/add-to-shortlist',
       'Shortlisted',
       (s: JobDetailsService) => s.tryAddingToShortlist(2, false),
     ],
-    ['rejecting', 'reject', 'Reject', (s: JobDetailsService) => s.tryRejectingProposal(2)],
+    ['rejecting', 'proposal/reject', 'Reject', (s: JobDetailsService) => s.tryRejectingProposal(2)],
+    ['closing the job', 'open/close', 'Job status', (s: JobDetailsService) => s.tryClosingJob('1', true)],
   ])(
     '%s answered with a 200 that is no JSON is no success and patches nothing',
     async (_l, path, title, act) => {
@@ -142,7 +143,7 @@ describe('JobDetailsService proposals', () => {
       await s.fetchDetails(1);
       const before = s.model;
       override({
-        path: `/api/v1/client/job/proposal/${path}`,
+        path: `/api/v1/client/job/${path}`,
         rawBody: '<html>ok</html>',
         contentType: 'text/html',
       });

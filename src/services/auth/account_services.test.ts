@@ -141,6 +141,13 @@ describe('AccountDeleteService', () => {
     },
   );
 
+  it('a 200 that is no JSON is no deletion: the token stays and the failure is said', async () => {
+    override({ path: `${API}/account/delete`, rawBody: 'Deleted?', contentType: 'text/plain' });
+    await expect(providers.get(AccountDeleteService).tryAccountDelete()).resolves.toBeUndefined();
+    expect(toastStore.current?.text).toBe('Delete Account: Something went wrong');
+    expect(getToken()).toBe('test-token-client');
+  });
+
   it('a refused deletion keeps the token', async () => {
     override({ path: `${API}/account/delete`, status: 403, body: { message: 'Not allowed' } });
     await expect(providers.get(AccountDeleteService).tryAccountDelete()).resolves.toBeUndefined();

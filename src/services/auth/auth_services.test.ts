@@ -5,6 +5,7 @@ import { coreInit } from '@/helper/core_init';
 import { providers } from '@/helper/providers';
 import { toastStore } from '@/helper/toast_helper';
 import { OtpService, RESEND_LOCK_MS } from '@/services/auth/otp_service';
+import { ResetPasswordService } from '@/services/auth/reset_password_service';
 import { SignInService } from '@/services/auth/sign_in_service';
 import { SignUpService } from '@/services/auth/sign_up_service';
 import { override, requestsTo } from '@/test_support/fake_marketplace';
@@ -199,5 +200,36 @@ describe('OtpService', () => {
     expect(await otp.sendOTP('client@example.com')).toBeUndefined();
     expect([otp.sending, otp.locked]).toEqual([false, false]);
     expect(toast()).toBe('Too many requests for a code');
+  });
+});
+
+// A 200 whose body is no JSON came from something other than the server (a proxy, a captive portal):
+// no code was mailed, checked or used, whatever the status says.
+describe('a 200 that is no JSON', () => {
+  it.each([
+    [
+      'a code request',
+      'resend-otp',
+      'Sending otp',
+      () => providers.get(OtpService).sendOTP('client@example.com'),
+    ],
+    [
+      'a code check',
+      'email-verify',
+      'Email verify',
+      () => providers.get(SignUpService).tryConfirmingEmail('123456', { id: '2' }),
+    ],
+    [
+      'a password reset',
+      'reset-password',
+      'Reset Password',
+      () => providers.get(ResetPasswordService).resetPassword('client@example.com', 'Fresh123!', '123456'),
+    ],
+  ])('is no success for %s', async (_label, path, title, send) => {
+    override({ path: `/api/v1/client/${path}`, rawBody: '<html>ok</html>', contentType: 'text/html' });
+    expect(await send()).toBeUndefined();
+    expect(toast()).toBe(`${title}: Something went wrong`);
+    const otp = providers.get(OtpService);
+    expect([otp.sending, otp.locked]).toEqual([false, false]);
   });
 });
