@@ -976,13 +976,6 @@ async function freshJob(page: Page, id: number, other: number): Promise<Locator>
 async function proposalAction(page: Page, entry: string | RegExp): Promise<Locator> {
   const dialog = page.getByRole('dialog', { name: 'Are you sure?' });
   let details = page.getByTestId('job-details-view').last();
-  // A dialog that closes at the first tap of a double tap (offline, say) lets the second reach the card
-  // beneath it, as it would on a phone: back to the job.
-  if ((await details.count()) > 0 && !(await details.isVisible())) {
-    await page.waitForTimeout(600);
-    await pressBack(page);
-    await expect(details).toBeVisible();
-  }
   if (!(await details.isVisible())) details = await freshJob(page, 1, 3);
   await details
     .getByTestId('proposal-card')

@@ -218,3 +218,31 @@ test.describe('on a phone set to Tokyo time', () => {
     await expect(details(page).getByTestId('job-activity').first()).toContainText('12:00 AM, Nov 09, 2026');
   });
 });
+
+// A confirmation that closes at the first tap of a double tap (offline, a shortlist closes at once): the
+// second tap lands where the dialog was, and must not open what lies beneath it there.
+test('the second tap of a double tap that closed a confirmation opens nothing beneath it', async ({
+  page,
+  context,
+  fake,
+}) => {
+  await openJob(page, 1);
+  for (const entry of [/Shortlist$/, 'Reject']) {
+    await proposals(page).first().getByRole('button', { name: 'More' }).click();
+    await page.getByRole('menuitem', { name: entry }).click();
+    await context.setOffline(true);
+    const confirm = dialog(page).getByRole('button', { name: /^(Add|Remove|Reject)$/ });
+    await confirm.dblclick();
+    await expect(toast(page, 'No wifi or cellular data found')).toBeVisible();
+    await page.waitForTimeout(800);
+    expect((await topPage(page)).name, `${String(entry)}: the job stays on top`).toBe(
+      'fixed_price_job_details_view',
+    );
+    await expect(proposalDetails(page)).toHaveCount(0);
+    await context.setOffline(false);
+    // A reject that failed keeps its dialog open: cancel it.
+    if (await dialog(page).isVisible()) await dialog(page).getByRole('button', { name: 'Cancel' }).click();
+    await expect(dialog(page)).toHaveCount(0);
+  }
+  expect(await fake.requestsTo('/job/proposal/add-to-shortlist')).toHaveLength(0);
+});

@@ -105,3 +105,30 @@ test('an empty job list shows "No jobs found"', async ({ page, fake }) => {
   await expect(myJobs(page).getByText('No jobs found')).toBeVisible();
   await expect(cards(page)).toHaveCount(0);
 });
+
+// The only way to a job's page is its card's "View Job". The list is covered the moment one is tapped, even
+// while the page's code is still on its way, so a second card's "View Job" cannot be reached: one job's page
+// at a time, one request.
+test('a second card tapped while the first job opens opens nothing', async ({ page, fake }) => {
+  const pageErrors: string[] = [];
+  page.on('pageerror', (e) => pageErrors.push(e.message));
+  // The screen's code comes slowly, as on a poor connection: the first tap seems to do nothing.
+  await page.route('**/assets/fixed_price_job_details_view-*.js', async (r) => {
+    await new Promise((done) => setTimeout(done, 1000));
+    await r.continue();
+  });
+  await start(page);
+  const view = (n: number) => cards(page).nth(n).getByRole('button', { name: 'View Job' });
+  await expect(view(1)).toBeVisible();
+  const box = (await view(1).boundingBox())!;
+  await view(0).click();
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  const details = page.getByTestId('job-details-view');
+  await expect(details.getByTestId('job-header')).toContainText('#3');
+  await page.waitForTimeout(1000);
+  await expect(details).toHaveCount(1);
+  expect((await fake.log()).filter((r) => r.path.includes('/job/details/')).map((r) => r.path)).toEqual([
+    '/api/v1/client/job/details/3',
+  ]);
+  expect(pageErrors).toEqual([]);
+});

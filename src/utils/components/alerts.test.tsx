@@ -190,3 +190,26 @@ describe('paymentFailWarning', () => {
     expect(navigatorKey.pages).toHaveLength(2);
   });
 });
+
+describe('a tap that follows the close of a dialog', () => {
+  it.each([
+    ['the second tap of a double tap at once is kept from the page beneath', 2, 0, false],
+    ['a single tap at once reaches the page beneath', 1, 0, true],
+    ['a double tap past the double-tap time reaches the page beneath', 2, 600, true],
+  ])('%s', async (_label, detail, waitMs, reaches) => {
+    vi.useFakeTimers({ toFake: ['performance'] });
+    try {
+      await pages('Job');
+      const tapped = vi.fn();
+      render(<button onClick={tapped}>View Details</button>);
+      act(() => void new Alerts().confirmationAlert(async (d) => d.close(), 'Are you sure?'));
+      await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Confirm' })));
+      expect(dialog()).toBeNull();
+      vi.advanceTimersByTime(waitMs);
+      fireEvent.click(screen.getByRole('button', { name: 'View Details' }), { detail });
+      expect(tapped).toHaveBeenCalledTimes(reaches ? 1 : 0);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

@@ -8,6 +8,9 @@ import './dialog_host.css';
 // As high as Ionic's own overlays, above the page stack's back rule.
 const DIALOG_BACK_PRIORITY = 100;
 
+// How long after a dialog closes the further taps of a multi-tap still count as aimed at it.
+const FOLLOW_UP_TAP_MS = 500;
+
 interface BackButtonEventDetail {
   register(priority: number, handler: (processNextHandler: () => void) => void): void;
 }
@@ -33,6 +36,8 @@ interface DialogEntry extends DialogSpec {
 /** The open dialogs, over the pages they belong to. */
 class DialogStack {
   entries: DialogEntry[] = [];
+  /** When a dialog last closed (the page's clock). */
+  lastClosedAt = Number.NEGATIVE_INFINITY;
   private nextId = 1;
 
   constructor() {
@@ -51,6 +56,7 @@ class DialogStack {
     const entry = this.entries.find((e) => e.id === id);
     if (!entry) return;
     this.entries = this.entries.filter((e) => e !== entry);
+    this.lastClosedAt = performance.now();
     entry.resolve(result);
   }
 
@@ -60,7 +66,8 @@ class DialogStack {
 
   /** The dialog the user sees on top, if any. */
   get front(): DialogEntry | undefined {
-    for (let i = this.entries.length - 1; i >= 0; i--) if (this.isShown(this.entries[i])) return this.entries[i];
+    for (let i = this.entries.length - 1; i >= 0; i--)
+      if (this.isShown(this.entries[i])) return this.entries[i];
     return undefined;
   }
 }
@@ -73,7 +80,8 @@ reaction(
   () => navigatorKey.pages,
   (pages) => {
     for (const entry of dialogStack.entries) {
-      if (entry.owner === undefined || !pages.some((p) => p.key === entry.owner)) dialogStack.close(entry.id, undefined);
+      if (entry.owner === undefined || !pages.some((p) => p.key === entry.owner))
+        dialogStack.close(entry.id, undefined);
     }
   },
 );
@@ -119,6 +127,18 @@ function ensureHost(): void {
   container.className = 'app-dialogs';
   document.body.appendChild(container);
   createRoot(container).render(<DialogHost />);
+  // A double tap whose first tap closed a dialog (an action that fails at once, a tap on the dimmed
+  // area) would land its second tap on whatever lay beneath the dialog, and open it.
+  document.addEventListener(
+    'click',
+    (ev) => {
+      if (ev.detail < 2 || performance.now() - dialogStack.lastClosedAt > FOLLOW_UP_TAP_MS) return;
+      if (ev.target instanceof Element && ev.target.closest('.app-dialog-barrier')) return;
+      ev.stopPropagation();
+      ev.preventDefault();
+    },
+    true,
+  );
   document.addEventListener('ionBackButton', (ev) => {
     const front = dialogStack.front;
     if (!front) return;
