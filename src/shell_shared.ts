@@ -1,6 +1,6 @@
 // The modules the main tab shell shares with later screens. Left alone, the
 // bundler cuts them into a chunk for each set of screens that shares them
-// (fourteen small files at the last count, most under 1 KiB), and the start
+// (fifteen small files at the last count, most under 1 KiB), and the start
 // pays a compression start, an import list and a request for each. Imported
 // here, from the entry, they share the start-up chunk; the shell's own code
 // stays in its lazy chunk. `npm run size` names any shared chunk the shell
