@@ -1,4 +1,5 @@
-import type { ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
+import type { ReactElement, ReactNode } from 'react';
 import { CustomRefreshIndicator } from '@/utils/components/custom_refresh_indicator';
 import { EmptyWidget } from '@/utils/components/empty_widget';
 import { ScrollPreloader } from '@/utils/components/scroll_preloader';
@@ -7,9 +8,12 @@ import { usePagedListScroll, type PagedListScrollModel } from '@/utils/component
 export interface PagedListBodyProps<T> {
   /** The rows so far; undefined while the first page loads. */
   items: readonly T[] | undefined;
-  nextPageUrl: string | undefined;
-  nextPageFailed: boolean;
-  nextPageLoading: boolean;
+  /** The list's service: whether a next page is to come, is loading or has just failed. */
+  paging: {
+    readonly nextPageUrl: string | undefined;
+    readonly nextPageFailed: boolean;
+    readonly nextPageLoading: boolean;
+  };
   vm: PagedListScrollModel;
   /** Prefix of the list's classes and test id: `NAME-content`, `NAME-list`. */
   name: string;
@@ -24,14 +28,12 @@ export interface PagedListBodyProps<T> {
 /**
  * The body of a page-by-page list under pull-to-refresh: its skeleton while
  * the first page loads, the empty view, or the rows with the loading row while
- * a next page is to come. The caller observes its service and passes the
- * values in, so that it re-renders when they change.
+ * a next page is to come. It observes the paging flags itself; the caller
+ * passes the rows it reads from its service.
  */
-export function PagedListBody<T>({
+export const PagedListBody = observer(function PagedListBody<T>({
   items,
-  nextPageUrl,
-  nextPageFailed,
-  nextPageLoading,
+  paging,
   vm,
   name,
   skeleton,
@@ -40,6 +42,7 @@ export function PagedListBody<T>({
   renderItem,
   onRefresh,
 }: PagedListBodyProps<T>) {
+  const { nextPageUrl, nextPageFailed, nextPageLoading } = paging;
   const loading = items === undefined;
   const { content, checkEnd } = usePagedListScroll(
     vm,
@@ -71,4 +74,4 @@ export function PagedListBody<T>({
       {body}
     </CustomRefreshIndicator>
   );
-}
+}) as <T>(props: PagedListBodyProps<T>) => ReactElement;

@@ -41,9 +41,7 @@ const MyJobsList = observer(function MyJobsList() {
   return (
     <PagedListBody
       items={service.jobs}
-      nextPageUrl={service.nextPageUrl}
-      nextPageFailed={service.nextPageFailed}
-      nextPageLoading={service.nextPageLoading}
+      paging={service}
       vm={MyJobsViewModel.instance}
       name="my-jobs"
       skeleton={<MyJobsSkeleton />}

@@ -33,9 +33,7 @@ const MyOffersList = observer(function MyOffersList() {
   return (
     <PagedListBody
       items={service.offers}
-      nextPageUrl={service.nextPageUrl}
-      nextPageFailed={service.nextPageFailed}
-      nextPageLoading={service.nextPageLoading}
+      paging={service}
       vm={MyOffersViewModel.instance}
       name="my-offers"
       skeleton={<MyOffersSkeleton />}

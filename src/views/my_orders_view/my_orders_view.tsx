@@ -32,9 +32,7 @@ const MyOrdersList = observer(function MyOrdersList() {
   return (
     <PagedListBody
       items={service.orders}
-      nextPageUrl={service.nextPageUrl}
-      nextPageFailed={service.nextPageFailed}
-      nextPageLoading={service.nextPageLoading}
+      paging={service}
       vm={MyOrdersViewModel.instance}
       name="my-orders"
       skeleton={<MyOrdersSkeleton />}
