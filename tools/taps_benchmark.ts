@@ -244,7 +244,7 @@ const scenarios: Scenario[] = [
  */
 const LONG_DESCRIPTION =
   '<ul><li>A point of the brief with <b>bold</b> words and <a href="https://example.com/brief">a link</a> in it.</li></ul>'.repeat(
-    800,
+    680,
   ) +
   `<p>${'A long brief with every detail of the work asked for, written out in full. '.repeat(150)}</p>` +
   `<p>${'AV'.repeat(5_000)}</p>`;
