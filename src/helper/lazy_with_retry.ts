@@ -18,10 +18,54 @@ export interface RetryableLazy<P extends object> extends FunctionComponent<P> {
   readonly loaded: boolean;
 }
 
-type AnyLazy = RetryableLazy<never>;
+/** Code that can be fetched ahead of use. */
+interface Prefetchable {
+  preload(): Promise<boolean>;
+  readonly loaded: boolean;
+}
 
-/** The components worth fetching ahead: those one tap or so away from the home tab. */
-const nearby: AnyLazy[] = [];
+/**
+ * When code is fetched ahead: `true` for what is a tap away from the home tab
+ * (its screens and the other tabs), `'later'` for what is a tap away from
+ * those (a chat from the inbox, the job form from My Jobs), fetched after all
+ * of the first.
+ */
+export type Prefetch = boolean | 'later';
+
+/** The code worth fetching ahead, in the order it is fetched. */
+const nearby: Prefetchable[] = [];
+const further: Prefetchable[] = [];
+
+function register(entry: Prefetchable, prefetch: Prefetch | undefined): void {
+  if (prefetch === 'later') further.push(entry);
+  else if (prefetch) nearby.push(entry);
+}
+
+/**
+ * Code that is not a component of its own (an opener that imports its screen)
+ * to be fetched ahead like the nearby screens. Each import runs once, and again
+ * only after a failed one.
+ */
+export function prefetchCode(load: () => Promise<unknown>, prefetch: Prefetch = 'later'): void {
+  let loaded = false;
+  let pending: Promise<boolean> | undefined;
+  register(
+    {
+      preload: () =>
+        (pending ??= load().then(
+          () => (loaded = true),
+          () => {
+            pending = undefined;
+            return false;
+          },
+        )),
+      get loaded() {
+        return loaded;
+      },
+    },
+    prefetch,
+  );
+}
 
 /** Counts the code that has arrived, for the hosts that wait on it. */
 let arrivals = 0;
@@ -68,7 +112,7 @@ export function retryFailedCodeLoads(): void {
  */
 export function lazyWithRetry<P extends object>(
   load: () => Promise<ComponentType<P>>,
-  options: { prefetch?: boolean } = {},
+  options: { prefetch?: Prefetch } = {},
 ): RetryableLazy<P> {
   let loaded: ComponentType<P> | undefined;
   let pending: Promise<ComponentType<P>> | undefined;
@@ -108,7 +152,7 @@ export function lazyWithRetry<P extends object>(
     },
     loaded: { get: () => loaded !== undefined },
   });
-  if (options.prefetch) nearby.push(Lazy as unknown as AnyLazy);
+  register(Lazy, options.prefetch);
   return Lazy;
 }
 
@@ -125,13 +169,15 @@ let prefetching = false;
  * Called once the first list is on screen, never before: start-up loads only
  * what the first screen needs. A screen whose code arrives may name further
  * nearby ones (the freelancer profile inside project details); they follow.
+ * Those a tap further away come once every nearby one is here.
  */
 export function prefetchNearbyScreensWhenIdle(): void {
   if (prefetching) return;
   prefetching = true;
-  const tried = new Set<AnyLazy>();
+  const tried = new Set<Prefetchable>();
+  const due = (e: Prefetchable) => !e.loaded && !tried.has(e);
   const next = () => {
-    const entry = nearby.find((e) => !e.loaded && !tried.has(e));
+    const entry = nearby.find(due) ?? further.find(due);
     if (!entry) return;
     tried.add(entry);
     whenIdle(() => void entry.preload().then(next));

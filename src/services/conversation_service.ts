@@ -51,6 +51,8 @@ export class ConversationService extends PagedListService<Datum, ConversationMod
   private chatId = '';
   /** Bumped by every opening and by the session reset. */
   private openVersion = 0;
+  /** The load its opener started at the tap, which the screen's own load of that chat takes over. */
+  private opening: { chatId: string; version: number; load: Promise<true | undefined> } | undefined;
 
   constructor() {
     super();
@@ -86,7 +88,19 @@ export class ConversationService extends PagedListService<Datum, ConversationMod
     );
   }
 
+  /**
+   * Starts loading a chat as it is tapped, while its screen's code and first
+   * render are still to come; that screen's load then sends nothing more.
+   */
+  beginOpening(chatId: unknown): void {
+    const load = this.fetchConversationMessages(chatId);
+    this.opening = { chatId: textOf(chatId), version: this.openVersion, load };
+  }
+
   async fetchConversationMessages(chatId: unknown): Promise<true | undefined> {
+    const opening = this.opening;
+    this.opening = undefined;
+    if (opening?.chatId === textOf(chatId) && opening.version === this.openVersion) return opening.load;
     const mine = ++this.openVersion;
     // Nothing of the previous conversation may show under this one, nor land in it later.
     this.clearList();

@@ -28,21 +28,23 @@ export const ConversationView = observer(function ConversationView() {
     setBegun(true);
   }, [service, chatKey]);
 
-  // Every change of the conversation refreshes the badge counts.
-  useEffect(
-    () =>
-      reaction(
-        () => [
-          service.items,
-          service.isLoading,
-          service.nextPageLoading,
-          service.nextPageFailed,
-          service.revision,
-        ],
-        () => providers.get(MessageNotificationCountService).fetchMN(),
-      ),
-    [service],
-  );
+  // Every change of the conversation refreshes the badge counts, and so does
+  // a load its opener started that ended before this screen came.
+  useEffect(() => {
+    const refresh = () => providers.get(MessageNotificationCountService).fetchMN();
+    const stop = reaction(
+      () => [
+        service.items,
+        service.isLoading,
+        service.nextPageLoading,
+        service.nextPageFailed,
+        service.revision,
+      ],
+      refresh,
+    );
+    if (!service.isLoading) refresh();
+    return stop;
+  }, [service]);
 
   return (
     <IonPage className="conversation-view" data-testid="conversation-view">

@@ -6,9 +6,10 @@ import { toPage, unFocus } from '@/helper/extension/context_extension';
 import { cur } from '@/helper/extension/number_extension';
 import { tr } from '@/helper/extension/string_extension';
 import { openSignIn } from '@/helper/open_sign_in';
-import { useService } from '@/helper/providers';
+import { providers, useService } from '@/helper/providers';
 import { textForm } from '@/models/json_readers';
 import { FieldType } from '@/models/project_details_model';
+import { PaymentGatewayService } from '@/services/payment/payment_gateway_service';
 import { ProfileInfoService } from '@/services/profile_info_service';
 import { ProjectDetailsService } from '@/services/project_details_service';
 import { CustomButton } from '@/utils/components/custom_button';
@@ -22,7 +23,10 @@ interface VmProps {
 }
 
 /** The packages of the project: pills to choose one, its values, its price and the order button. */
-export const ProjectDetailsPackages = observer(function ProjectDetailsPackages({ id, vm }: VmProps & { id: unknown }) {
+export const ProjectDetailsPackages = observer(function ProjectDetailsPackages({
+  id,
+  vm,
+}: VmProps & { id: unknown }) {
   const service = useService(ProjectDetailsService);
   // The copy follows the service's list for the id, before anything is painted.
   useLayoutEffect(
@@ -95,11 +99,15 @@ export const PackageName = observer(function PackageName({ vm }: VmProps) {
   );
 });
 
-export const ProjectDetailsPackageRevisions = observer(function ProjectDetailsPackageRevisions({ vm }: VmProps) {
+export const ProjectDetailsPackageRevisions = observer(function ProjectDetailsPackageRevisions({
+  vm,
+}: VmProps) {
   return <Row label={tr('Revisions')}>{String(vm.selectedPackage?.revision ?? 0)}</Row>;
 });
 
-export const ProjectDetailsPackageDeliveryTime = observer(function ProjectDetailsPackageDeliveryTime({ vm }: VmProps) {
+export const ProjectDetailsPackageDeliveryTime = observer(function ProjectDetailsPackageDeliveryTime({
+  vm,
+}: VmProps) {
   return <Row label={tr('Delivery Time')}>{vm.selectedPackage?.deliveryTime ?? ''}</Row>;
 });
 
@@ -135,7 +143,10 @@ export const ProjectDetailsPackageExtraField = observer(function ProjectDetailsP
 });
 
 /** The price of the selected package and the order (or sign-in) button. */
-export const ProjectDetailsPackageChanges = observer(function ProjectDetailsPackageChanges({ vm, id }: VmProps & { id: unknown }) {
+export const ProjectDetailsPackageChanges = observer(function ProjectDetailsPackageChanges({
+  vm,
+  id,
+}: VmProps & { id: unknown }) {
   const signedIn = useService(ProfileInfoService).profileInfoModel.data !== undefined;
   const ordering = useRef(false);
   const regular = vm.selectedPackage?.regularCharge ?? 0;
@@ -145,6 +156,8 @@ export const ProjectDetailsPackageChanges = observer(function ProjectDetailsPack
     if (ordering.current) return;
     ordering.current = true;
     PlaceOrderViewViewModel.dispose();
+    // The gateway list is asked for at the tap; the picker's own load then shares it.
+    void providers.get(PaymentGatewayService).fetchGateways();
     void toPage(<PlaceOrderView projectId={typeof id === 'number' ? id : textForm(id)} />).finally(
       () => (ordering.current = false),
     );
