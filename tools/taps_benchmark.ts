@@ -16,7 +16,10 @@ import { join } from 'node:path';
 // until the whole text is on the page.
 //
 //   npm run bench:taps               (builds the app first)
-//   tsx tools/taps_benchmark.ts [--runs=N] [--dist=DIR] [--port=N] [--only=NAME]
+//   tsx tools/taps_benchmark.ts [--runs=N] [--dist=DIR] [--port=N] [--only=NAME] [--timeline]
+//
+// --only runs the taps whose name holds NAME; --timeline lists, for each tap,
+// the requests after it and the long tasks (ms after the tap).
 
 const FIRST_BUDGET_MS = 400;
 const SECOND_BUDGET_MS = 200;
@@ -121,6 +124,29 @@ async function timedTap(page: Page, selector: string, tap: () => Promise<void>):
       timeout: 30_000,
     },
   );
+  if (args.includes('--timeline'))
+    console.log(
+      await page.evaluate(() => {
+        const w = window as unknown as {
+          __probe: { tap: number; shown: number };
+          __tasks: [number, number][];
+        };
+        const { tap, shown } = w.__probe;
+        return [
+          `  tap → shown ${Math.round(shown - tap)} ms`,
+          ...performance
+            .getEntriesByType('resource')
+            .filter((e) => e.startTime > tap - 50)
+            .map(
+              (e) =>
+                `  ${Math.round(e.startTime - tap)}-${Math.round((e as PerformanceResourceTiming).responseEnd - tap)} ${new URL(e.name).pathname}`,
+            ),
+          ...w.__tasks
+            .filter(([t, d]) => t + d > tap)
+            .map(([t, d]) => `  task at ${Math.round(t - tap)} for ${Math.round(d)} ms`),
+        ].join('\n');
+      }),
+    );
   return page.evaluate(() => {
     const w = window as unknown as { __probe: { tap: number; shown: number }; __tasks: [number, number][] };
     const { tap, shown } = w.__probe;
@@ -304,6 +330,8 @@ if (!existsSync(join(dist, 'index.html'))) {
 }
 
 const fake = await startFake(dist);
+// However the run ends, the fake goes with it.
+process.on('exit', () => fake.kill());
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
   args: [

@@ -156,20 +156,28 @@ export function lazyWithRetry<P extends object>(
   return Lazy;
 }
 
+// A page that draws every frame (a spinner, a shimmer) on a slow phone seldom
+// has an idle moment: each round of fetches ahead waits for one this long at
+// most, or the screens a tap away would come after the user tapped them.
+const IDLE_WAIT_MS = 250;
+
 function whenIdle(work: () => void): void {
-  if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(work, { timeout: 3000 });
-  else setTimeout(work, 200);
+  if (typeof window.requestIdleCallback === 'function')
+    window.requestIdleCallback(work, { timeout: IDLE_WAIT_MS });
+  else setTimeout(work, 50);
 }
 
 let prefetching = false;
 
 /**
- * Fetches the code of the nearby screens one after another, each when the
- * page is idle, so that a user who goes offline later can still open them.
- * Called once the first list is on screen, never before: start-up loads only
- * what the first screen needs. A screen whose code arrives may name further
- * nearby ones (the freelancer profile inside project details); they follow.
- * Those a tap further away come once every nearby one is here.
+ * Fetches the code of the nearby screens, so that they open at once, and
+ * still open for a user who goes offline later. Called once the first list
+ * is on screen, never before: start-up loads only what the first screen
+ * needs. The nearby ones are fetched together at the first idle moment, not
+ * one by one: a user taps within a second or two, and on a slow phone one by
+ * one took seconds. A screen whose code arrives may name further nearby ones
+ * (the freelancer profile inside project details); they come in the next
+ * round, and those a tap further away once every nearby one is here.
  */
 export function prefetchNearbyScreensWhenIdle(): void {
   if (prefetching) return;
@@ -177,10 +185,11 @@ export function prefetchNearbyScreensWhenIdle(): void {
   const tried = new Set<Prefetchable>();
   const due = (e: Prefetchable) => !e.loaded && !tried.has(e);
   const next = () => {
-    const entry = nearby.find(due) ?? further.find(due);
-    if (!entry) return;
-    tried.add(entry);
-    whenIdle(() => void entry.preload().then(next));
+    const soon = nearby.filter(due);
+    const round = soon.length > 0 ? soon : further.filter(due);
+    if (round.length === 0) return;
+    for (const entry of round) tried.add(entry);
+    whenIdle(() => void Promise.all(round.map((entry) => entry.preload())).then(next));
   };
   next();
 }
