@@ -27,9 +27,10 @@ export interface ChatOpening {
  * closes. Resolves once it has.
  */
 export function openChat(o: ChatOpening): Promise<void> {
-  if (o.markRead !== false) providers.get(ChatListService).setChatRead(o.chatId);
-  // The messages are asked for at the tap, not once the conversation's code has come and rendered.
+  // The messages are asked for at the tap, not once the conversation's code has
+  // come and rendered; first of all, so that no render the tap causes goes before.
   providers.get(ConversationService).beginOpening(o.chatId);
+  if (o.markRead !== false) providers.get(ChatListService).setChatRead(o.chatId);
   const pusher = new PusherHelper();
   void pusher.connectToPusher(o.clientId, o.freelancerId);
   o.beforeOpen?.();
