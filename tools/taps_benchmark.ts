@@ -16,8 +16,11 @@ import { join } from 'node:path';
 // until the whole text is on the page.
 //
 //   npm run bench:taps               (builds the app first)
-//   tsx tools/taps_benchmark.ts [--runs=N] [--dist=DIR] [--port=N] [--only=NAME] [--timeline]
+//   tsx tools/taps_benchmark.ts [--runs=N] [--dist=DIR] [--port=N] [--only=NAME] [--timeline] [--compare=DIR]
 //
+// --compare=DIR measures a second build (e.g. of main) too, run by run in
+// turn with the first, so that the machine's load touches both alike, and
+// prints its medians beside.
 // --only runs the taps whose name holds NAME; --timeline lists, for each tap,
 // the requests after it and the long tasks (ms after the tap).
 
@@ -33,7 +36,9 @@ const runs = Math.max(1, Number(option('runs') ?? 9) || 9);
 const dist = option('dist') ?? 'dist';
 const port = Number(option('port') ?? process.env.BENCH_PORT ?? 4271);
 const only = option('only');
-const origin = `http://127.0.0.1:${port}`;
+const compare = option('compare');
+/** The origin of the build being measured; with --compare, the two builds take turns. */
+let origin = `http://127.0.0.1:${port}`;
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -49,9 +54,9 @@ function chromiumPath(): string {
 }
 
 /** The fake marketplace serving the build; resolves once it listens. */
-function startFake(appDir: string): Promise<ChildProcess> {
+function startFake(appDir: string, onPort: number): Promise<ChildProcess> {
   const child = spawn(process.execPath, ['--import', 'tsx', 'fake_server/serve.ts', `--app-dir=${appDir}`], {
-    env: { ...process.env, PORT: String(port) },
+    env: { ...process.env, PORT: String(onPort) },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   return new Promise((resolve, reject) => {
@@ -324,14 +329,26 @@ async function measure(browser: Browser, scenario: Scenario): Promise<Tap[]> {
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
-if (!existsSync(join(dist, 'index.html'))) {
-  console.error(`No build in ${dist}/: run "npm run build" first (or "npm run bench:taps").`);
-  process.exit(1);
+interface Build {
+  label: string;
+  origin: string;
+  fake: ChildProcess;
 }
 
-const fake = await startFake(dist);
-// However the run ends, the fake goes with it.
-process.on('exit', () => fake.kill());
+for (const dir of [dist, ...(compare ? [compare] : [])]) {
+  if (!existsSync(join(dir, 'index.html'))) {
+    console.error(`No build in ${dir}/: run "npm run build" first (or "npm run bench:taps").`);
+    process.exit(1);
+  }
+}
+
+const builds: Build[] = [];
+for (const [i, dir] of [dist, ...(compare ? [compare] : [])].entries()) {
+  const onPort = port + i;
+  builds.push({ label: dir, origin: `http://127.0.0.1:${onPort}`, fake: await startFake(dir, onPort) });
+}
+// However the run ends, the fakes go with it.
+process.on('exit', () => builds.forEach((b) => b.fake.kill()));
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
   args: [
@@ -342,67 +359,89 @@ const browser = await chromium.launch({
     '--no-first-run',
   ],
 });
+
+/** Resets a build's fake and, for the long text, puts the 100 KB description into the first job of My Jobs. */
+async function prepare(build: Build, isLong: boolean): Promise<void> {
+  origin = build.origin;
+  await control('reset');
+  if (!isLong) return;
+  const get = async (path: string) =>
+    (await (
+      await fetch(`${origin}/api/v1/client${path}`, { headers: { authorization: `Bearer ${SEEDED_TOKEN}` } })
+    ).json()) as Record<string, Record<string, unknown>>;
+  const firstJob = ((await get('/job/all')).all_jobs.data as { id: number }[])[0].id;
+  const answer = await get(`/job/details/${firstJob}`);
+  const holder = Object.values(answer).find((v) => v && typeof v === 'object' && 'description' in v);
+  if (!holder) throw new Error('job details answer without a description');
+  holder.description = LONG_DESCRIPTION;
+  await control('override', { path: `/api/v1/client/job/details/${firstJob}`, body: answer });
+}
+
+function summarise(scenario: Scenario, results: Tap[][]): { line: string; ok: boolean } {
+  const first = median(results.map((r) => r[0].ms));
+  const second = median(results.map((r) => r[1].ms));
+  if (scenario === longText) {
+    const ok = second <= TASK_BUDGET_MS;
+    return {
+      ok,
+      line:
+        `${scenario.name}: longest task ${Math.round(second)} ms (target ≤ ${TASK_BUDGET_MS}) ${ok ? 'ok' : 'OVER'}; ` +
+        `description shows ${Math.round(first)} ms after the tap`,
+    };
+  }
+  const ok = first <= FIRST_BUDGET_MS && second <= SECOND_BUDGET_MS;
+  const firstTask = median(results.map((r) => r[0].longestTaskMs));
+  const secondTask = median(results.map((r) => r[1].longestTaskMs));
+  return {
+    ok,
+    line:
+      `${scenario.name}: first ${Math.round(first)} ms (target ≤ ${FIRST_BUDGET_MS}), ` +
+      `second ${Math.round(second)} ms (target ≤ ${SECOND_BUDGET_MS}); ` +
+      `longest task ${Math.round(firstTask)} / ${Math.round(secondTask)} ms ${ok ? 'ok' : 'OVER'}`,
+  };
+}
+
 let failed = false;
 try {
   const all = [...scenarios, longText].filter((s) => !only || s.name.includes(only));
-  const summary: string[] = [];
+  const summary = new Map<Build, string[]>(builds.map((b) => [b, []]));
   for (const scenario of all) {
-    await control('reset');
     const isLong = scenario === longText;
-    if (isLong) {
-      const get = async (path: string) =>
-        (await (
-          await fetch(`${origin}/api/v1/client${path}`, {
-            headers: { authorization: `Bearer ${SEEDED_TOKEN}` },
-          })
-        ).json()) as Record<string, Record<string, unknown>>;
-      // The job of the first card of My Jobs.
-      const firstJob = ((await get('/job/all')).all_jobs.data as { id: number }[])[0].id;
-      const answer = await get(`/job/details/${firstJob}`);
-      const holder = Object.values(answer).find((v) => v && typeof v === 'object' && 'description' in v);
-      if (!holder) throw new Error('job details answer without a description');
-      holder.description = LONG_DESCRIPTION;
-      await control('override', { path: `/api/v1/client/job/details/${firstJob}`, body: answer });
+    for (const build of builds) {
+      await prepare(build, isLong);
+      // One warm-up, not counted: the first context pays for the browser's own start.
+      await measure(browser, scenario);
     }
-    // One warm-up, not counted: the first context pays for the browser's own start.
-    await measure(browser, scenario);
-    const results: Tap[][] = [];
+    const results = new Map<Build, Tap[][]>(builds.map((b) => [b, []]));
     for (let i = 0; i < runs; i++) {
-      const r = await measure(browser, scenario);
-      results.push(r);
-      console.log(
-        `${scenario.name}, run ${i + 1}: ` +
-          (isLong
-            ? `content after ${Math.round(r[0].ms)} ms, longest task ${Math.round(r[1].ms)} ms`
-            : `first ${Math.round(r[0].ms)} ms (task ${Math.round(r[0].longestTaskMs)}), ` +
-              `second ${Math.round(r[1].ms)} ms (task ${Math.round(r[1].longestTaskMs)})`),
-      );
+      // The order alternates, so neither build always runs right after the other.
+      for (const build of i % 2 === 0 ? builds : [...builds].reverse()) {
+        origin = build.origin;
+        const r = await measure(browser, scenario);
+        results.get(build)!.push(r);
+        console.log(
+          `${scenario.name}, run ${i + 1}${builds.length > 1 ? ` (${build.label})` : ''}: ` +
+            (isLong
+              ? `content after ${Math.round(r[0].ms)} ms, longest task ${Math.round(r[1].ms)} ms`
+              : `first ${Math.round(r[0].ms)} ms (task ${Math.round(r[0].longestTaskMs)}), ` +
+                `second ${Math.round(r[1].ms)} ms (task ${Math.round(r[1].longestTaskMs)})`),
+        );
+      }
     }
-    const first = median(results.map((r) => r[0].ms));
-    const second = median(results.map((r) => r[1].ms));
-    const firstTask = median(results.map((r) => r[0].longestTaskMs));
-    const secondTask = median(results.map((r) => r[1].longestTaskMs));
-    if (isLong) {
-      const ok = second <= TASK_BUDGET_MS;
-      failed ||= !ok;
-      summary.push(
-        `${scenario.name}: longest task ${Math.round(second)} ms (target ≤ ${TASK_BUDGET_MS}) ${ok ? 'ok' : 'OVER'}; ` +
-          `description shows ${Math.round(first)} ms after the tap`,
-      );
-    } else {
-      const ok = first <= FIRST_BUDGET_MS && second <= SECOND_BUDGET_MS;
-      failed ||= !ok;
-      summary.push(
-        `${scenario.name}: first ${Math.round(first)} ms (target ≤ ${FIRST_BUDGET_MS}), ` +
-          `second ${Math.round(second)} ms (target ≤ ${SECOND_BUDGET_MS}); ` +
-          `longest task ${Math.round(firstTask)} / ${Math.round(secondTask)} ms ${ok ? 'ok' : 'OVER'}`,
-      );
+    for (const build of builds) {
+      const { line, ok } = summarise(scenario, results.get(build)!);
+      if (build === builds[0]) failed ||= !ok;
+      summary.get(build)!.push(line);
     }
   }
-  console.log(`\nmedians of ${runs} runs, ${CPU_SLOWDOWN}× CPU slowdown, 390×844 at device scale 2.625:`);
-  for (const line of summary) console.log(`  ${line}`);
+  for (const build of builds) {
+    console.log(
+      `\n${build.label}: medians of ${runs} runs, ${CPU_SLOWDOWN}× CPU slowdown, 390×844 at device scale 2.625:`,
+    );
+    for (const line of summary.get(build)!) console.log(`  ${line}`);
+  }
   if (failed) process.exitCode = 1;
 } finally {
   await browser.close();
-  fake.kill();
+  builds.forEach((b) => b.fake.kill());
 }
