@@ -136,7 +136,8 @@ describe('PusherHelper', () => {
     expect(player.played).toEqual([]);
 
     b.deliver(B, 'any-name', JSON.stringify({ message: record }));
-    expect(conversation.items).toHaveLength(before + 1);
+    // Arrivals go in with the next frame.
+    await vi.waitFor(() => expect(conversation.items).toHaveLength(before + 1));
     expect(conversation.items[0].message?.message).toBe('Hi from Mira');
     expect(player.played).toEqual(['assets/audios/chat.mp3']);
   });
