@@ -10,9 +10,9 @@ import { override, requestsTo, testFile } from '@/test_support/fake_marketplace'
 
 const record = (chatId: number) => `/api/v1/client/chat/fetch-record/${chatId}`;
 const texts = (s: ConversationService) => s.items.map((m) => m.message?.message ?? null);
-const page = (texts: string[], next: string | null = null) => ({
+const page = (texts: string[], next: string | null = null, firstId = 1) => ({
   all_message: {
-    data: texts.map((t, i) => ({ id: i + 1, from_user: 2, message: { message: t } })),
+    data: texts.map((t, i) => ({ id: firstId + i, from_user: 2, message: { message: t } })),
     next_page_url: next,
   },
   attachment_path: 'http://localhost:3000/assets/uploads/chat',
@@ -45,10 +45,22 @@ describe('ConversationService', () => {
     const next = `${window.location.origin}/api/v1/client/chat/fetch-record/1?page=2`;
     override({ path: record(1), body: page(['new', 'newer'], next) });
     await service.fetchConversationMessages(1);
-    override({ path: record(1), body: page(['old'], null), times: 1 });
+    override({ path: record(1), body: page(['old'], null, 3), times: 1 });
     await service.fetchNextPage();
     expect(texts(service)).toEqual(['new', 'newer', 'old']);
     expect(service.nextPageUrl).toBeUndefined();
+
+    // Two arrivals since the first page pushed its last two messages onto the next one.
+    override({ path: record(1), body: page(['m1', 'm2', 'm3'], next) });
+    await service.fetchConversationMessages(1);
+    await service.addNewMessage({ id: 10, from_user: '2', message: { message: 'live' } });
+    override({
+      path: record(1),
+      body: { all_message: { data: [2, 3, 4].map((id) => ({ id, message: { message: `m${id}` } })) } },
+      times: 1,
+    });
+    await service.fetchNextPage();
+    expect(texts(service)).toEqual(['live', 'm1', 'm2', 'm3', 'm4']);
 
     override({ path: record(1), body: page(['new'], next) });
     await service.fetchConversationMessages(1);

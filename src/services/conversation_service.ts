@@ -271,8 +271,17 @@ export class ConversationService extends PagedListService<Datum, ConversationMod
   protected readPage(json: JsonObject): ListPage<Datum, ConversationModel> {
     const model = ConversationModel.fromJson(json);
     const next = model.allMessage?.nextPageUrl;
+    // Messages that came in since the first page push older ones onto the next page a second time.
+    const shown = new Set(
+      this.items
+        .map((m) => m.id)
+        .filter((id) => id !== undefined && id !== null)
+        .map(textOf),
+    );
     return {
-      items: model.allMessage?.data ?? [],
+      items: (model.allMessage?.data ?? []).filter(
+        (m) => m.id === undefined || m.id === null || !shown.has(textOf(m.id)),
+      ),
       nextPageUrl: typeof next === 'string' && next !== '' ? next : undefined,
       model,
     };
