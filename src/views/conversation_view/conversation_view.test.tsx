@@ -27,6 +27,17 @@ function Root() {
   return <div data-testid="root" />;
 }
 
+/** The page stack on screen, its one page a blank root; named routes open the conversation. */
+async function showStack() {
+  navigatorKey.setRouteLoader(() => ConversationView as ComponentType<Record<string, unknown>>);
+  render(
+    <IonApp>
+      <NavigatorHost />
+    </IonApp>,
+  );
+  await act(async () => void navigatorKey.replaceAll(Root));
+}
+
 async function open(messages: unknown[]) {
   override({
     path: RECORD,
@@ -35,13 +46,7 @@ async function open(messages: unknown[]) {
       attachment_path: 'https://site.test/assets/uploads/chat',
     },
   });
-  navigatorKey.setRouteLoader(() => ConversationView as ComponentType<Record<string, unknown>>);
-  render(
-    <IonApp>
-      <NavigatorHost />
-    </IonApp>,
-  );
-  await act(async () => void navigatorKey.replaceAll(Root));
+  await showStack();
   await act(async () => void navigatorKey.pushNamed('conversation_view', [5, 'Alex Morgan', 'alex.png', 11]));
   const view = () => within(document.querySelector<HTMLElement>('[data-testid="conversation-view"]')!);
   await waitFor(() => expect(view().queryByTestId('conversation-skeleton')).toBeNull());
@@ -185,13 +190,7 @@ describe('two chats on the page stack', () => {
     );
     const file = { file: testFile('private.pdf', '%PDF', 'application/pdf'), name: 'private.pdf' };
     setFilePickerForTests({ pickOne: async () => file });
-    navigatorKey.setRouteLoader(() => ConversationView as ComponentType<Record<string, unknown>>);
-    render(
-      <IonApp>
-        <NavigatorHost />
-      </IonApp>,
-    );
-    await act(async () => void navigatorKey.replaceAll(Root));
+    await showStack();
 
     await open(5, 11, 'Alex Morgan');
     await waitFor(() => expect(top().getByText('from Alex')).toBeInTheDocument());
