@@ -212,7 +212,11 @@ describe('a return address on the device counts only after a page of its gateway
   const success = gatewayReturnAddress('paystack', 'success');
 
   it.each([
-    ['a page of another site sends the checkout to the return address', 'https://pay.example.net/forged', false],
+    [
+      'a page of another site sends the checkout to the return address',
+      'https://pay.example.net/forged',
+      false,
+    ],
     ['another gateway’s page does', `${gatewayHost('billplz', true)}/bills/1`, false],
     ['the gateway’s own page does', `${GATEWAY}/checkout/PAYSTACK-1`, true],
   ])('%s', async (_, checkoutPage, counts) => {
