@@ -126,7 +126,9 @@ test('a chat opened from the inbox goes live, shows arrivals, sends a text and a
       ['message', ''],
     ],
   ]);
-  expect(sends[1].files).toEqual([expect.objectContaining({ field: 'file', filename: 'plan.pdf' })]);
+  expect(sends[1].files).toEqual([
+    expect.objectContaining({ field: 'file', filename: 'plan.pdf', type: 'application/octet-stream' }),
+  ]);
   await page.waitForTimeout(300);
   await page.screenshot({ path: '/tmp/issue24-conversation.png' });
 

@@ -99,7 +99,9 @@ describe('ConversationService', () => {
         ['message', ''],
       ],
     ]);
-    expect(sent[1].files).toEqual([expect.objectContaining({ field: 'file', filename: 'plan.pdf' })]);
+    expect(sent[1].files).toEqual([
+      expect.objectContaining({ field: 'file', filename: 'plan.pdf', type: 'application/octet-stream' }),
+    ]);
 
     override({ path: '/api/v1/client/chat/message-send', status: 500, body: {} });
     await expect(service.trySendingMessage('lost?', undefined, 40)).resolves.toBeUndefined();
