@@ -29,10 +29,10 @@ export interface ChatOpening {
 export function openChat(o: ChatOpening): Promise<void> {
   // The messages are asked for at the tap, not once the conversation's code has
   // come and rendered; first of all, so that no render the tap causes goes before.
-  providers.get(ConversationService).beginOpening(o.chatId);
+  providers.get(ConversationService).beginOpening(o.chatId, o.freelancerId);
   if (o.markRead !== false) providers.get(ChatListService).setChatRead(o.chatId);
   const pusher = new PusherHelper();
-  void pusher.connectToPusher(o.clientId, o.freelancerId);
+  void pusher.connectToPusher(o.clientId, o.freelancerId, o.chatId);
   o.beforeOpen?.();
   return toNamed('conversation_view', {
     arguments: [o.chatId, o.name, o.avatar, o.freelancerId, ...(o.extraArguments ?? [])],
