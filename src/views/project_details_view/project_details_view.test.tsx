@@ -33,9 +33,7 @@ function Root() {
 
 async function openDetails(id: number | string | undefined) {
   navigatorKey.setRouteLoader((name) =>
-    name === 'project_details_view'
-      ? (ProjectDetailsView as ComponentType<Record<string, unknown>>)
-      : RouteProbe,
+    name === 'project_details_view' ? (ProjectDetailsView as ComponentType<Record<string, unknown>>) : RouteProbe,
   );
   render(
     <IonApp>
@@ -69,13 +67,7 @@ function answer(project: Record<string, unknown> = {}, extra: Record<string, unk
       premium_delivery: null,
       ratings_count: 0,
       complete_orders_count: 0,
-      project_creator: {
-        id: 40,
-        first_name: 'Lena',
-        last_name: 'Tamm',
-        username: 'lenatamm',
-        image: 'lena.png',
-      },
+      project_creator: { id: 40, first_name: 'Lena', last_name: 'Tamm', username: 'lenatamm', image: 'lena.png' },
       project_attributes: [],
       ...project,
     },
@@ -111,11 +103,7 @@ describe('ProjectDetailsView', () => {
     expect(top().getByText('No Review')).toBeInTheDocument();
     expect(top().getByText('No Order')).toBeInTheDocument();
     expect(top().getByText('Lena Tamm')).toBeInTheDocument();
-    expect(
-      top()
-        .getAllByRole('tab')
-        .map((t) => t.textContent),
-    ).toEqual(['Basic']);
+    expect(top().getAllByRole('tab').map((t) => t.textContent)).toEqual(['Basic']);
     expect(top().getByRole('button', { name: 'Sign In' })).toBeInTheDocument();
     expect(top().queryByRole('button', { name: 'Message' })).toBeNull();
 
@@ -131,9 +119,7 @@ describe('ProjectDetailsView', () => {
     await openDetails(77);
     await loaded();
     const price = top().getByTestId('package-price');
-    expect([...price.querySelectorAll('span[class^="package-price"], s')].map((e) => e.textContent)).toEqual(
-      texts,
-    );
+    expect([...price.querySelectorAll('span[class^="package-price"], s')].map((e) => e.textContent)).toEqual(texts);
     expect(price.querySelector('s') !== null).toBe(struck);
   });
 
@@ -145,18 +131,8 @@ describe('ProjectDetailsView', () => {
         premium_revision: '4',
         premium_regular_charge: 300,
         project_attributes: [
-          {
-            type: 'checkbox',
-            check_numeric_title: 'Source file',
-            basic_check_numeric: null,
-            premium_check_numeric: 'on',
-          },
-          {
-            type: 'Checkbox',
-            check_numeric_title: 'Concepts',
-            basic_check_numeric: '2',
-            premium_check_numeric: 'many',
-          },
+          { type: 'checkbox', check_numeric_title: 'Source file', basic_check_numeric: null, premium_check_numeric: 'on' },
+          { type: 'Checkbox', check_numeric_title: 'Concepts', basic_check_numeric: '2', premium_check_numeric: 'many' },
         ],
       }),
     });
@@ -238,13 +214,7 @@ describe('ProjectDetailsView', () => {
     override({
       path: detailsPath(77),
       body: answer(
-        {
-          is_pro: 1,
-          pro_expire_date: '2099-01-01T00:00:00Z',
-          ratings_count: 12,
-          complete_orders_count: 3,
-          project_cloud_image: 'http://cloud/x.png',
-        },
+        { is_pro: 1, pro_expire_date: '2099-01-01T00:00:00Z', ratings_count: 12, complete_orders_count: 3, project_cloud_image: 'http://cloud/x.png' },
         { rating: '4.5' },
       ),
     });
@@ -353,11 +323,7 @@ describe('ProjectDetailsView', () => {
     let closedB!: Promise<unknown>;
     await act(async () => void (closedB = navigatorKey.pushNamed('project_details_view', [6])));
     await loaded();
-    expect(
-      top()
-        .getAllByRole('tab')
-        .map((t) => t.textContent),
-    ).toEqual(['Basic', 'Premium']);
+    expect(top().getAllByRole('tab').map((t) => t.textContent)).toEqual(['Basic', 'Premium']);
     expect(top().getByRole('tab', { name: 'Basic' })).toHaveAttribute('aria-selected', 'true');
     expect(ProjectDetailsViewModel.instance.selectedProject).toBe('Basic');
 

@@ -23,10 +23,7 @@ interface VmProps {
 }
 
 /** The packages of the project: pills to choose one, its values, its price and the order button. */
-export const ProjectDetailsPackages = observer(function ProjectDetailsPackages({
-  id,
-  vm,
-}: VmProps & { id: unknown }) {
+export const ProjectDetailsPackages = observer(function ProjectDetailsPackages({ id, vm }: VmProps & { id: unknown }) {
   const service = useService(ProjectDetailsService);
   // The copy follows the service's list for the id, before anything is painted.
   useLayoutEffect(
@@ -99,15 +96,11 @@ export const PackageName = observer(function PackageName({ vm }: VmProps) {
   );
 });
 
-export const ProjectDetailsPackageRevisions = observer(function ProjectDetailsPackageRevisions({
-  vm,
-}: VmProps) {
+export const ProjectDetailsPackageRevisions = observer(function ProjectDetailsPackageRevisions({ vm }: VmProps) {
   return <Row label={tr('Revisions')}>{String(vm.selectedPackage?.revision ?? 0)}</Row>;
 });
 
-export const ProjectDetailsPackageDeliveryTime = observer(function ProjectDetailsPackageDeliveryTime({
-  vm,
-}: VmProps) {
+export const ProjectDetailsPackageDeliveryTime = observer(function ProjectDetailsPackageDeliveryTime({ vm }: VmProps) {
   return <Row label={tr('Delivery Time')}>{vm.selectedPackage?.deliveryTime ?? ''}</Row>;
 });
 
@@ -143,10 +136,7 @@ export const ProjectDetailsPackageExtraField = observer(function ProjectDetailsP
 });
 
 /** The price of the selected package and the order (or sign-in) button. */
-export const ProjectDetailsPackageChanges = observer(function ProjectDetailsPackageChanges({
-  vm,
-  id,
-}: VmProps & { id: unknown }) {
+export const ProjectDetailsPackageChanges = observer(function ProjectDetailsPackageChanges({ vm, id }: VmProps & { id: unknown }) {
   const signedIn = useService(ProfileInfoService).profileInfoModel.data !== undefined;
   const ordering = useRef(false);
   const regular = vm.selectedPackage?.regularCharge ?? 0;
