@@ -11,6 +11,7 @@ export default tseslint.config(
       'dist',
       'dist-e2e',
       'dist-bare',
+      'dist-demo',
       'node_modules',
       'android',
       'public',
