@@ -2,11 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { useState, type RefObject } from 'react';
 import type { ReferenceList } from '@/services/reference_list';
 import {
-  loadMoreAtEnd,
-  PagedPickerRows,
+  PagedPickerSheet,
   PickerField,
-  PickerPanel,
-  PickerSheet,
   useSearchDebounce,
   type PickerTextLook,
 } from '@/utils/components/picker_parts';
@@ -60,17 +57,15 @@ function ReferenceListDropdownOf<T extends { name: string | undefined }>(props: 
           setOpen(true);
         }}
       />
-      <PickerSheet isOpen={open} onClose={() => setOpen(false)}>
-        <PickerPanel
-          searchHint={picker.searchHint}
-          onSearchChange={search.schedule}
-          scrollRef={props.scrollController}
-          onScroll={(list) => loadMoreAtEnd(service, list)}
-          pager={service}
-        >
-          <PagedPickerRows service={service} nameOf={(item) => item.name ?? ''} onPick={pick} />
-        </PickerPanel>
-      </PickerSheet>
+      <PagedPickerSheet
+        isOpen={open}
+        onClose={() => setOpen(false)}
+        searchHint={picker.searchHint}
+        onSearchChange={search.schedule}
+        scrollRef={props.scrollController}
+        service={service}
+        onPick={pick}
+      />
     </>
   );
 }
