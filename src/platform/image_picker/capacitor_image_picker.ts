@@ -5,6 +5,17 @@ import type { ImagePicker } from './image_picker';
 // The plugin rejects a dismissed gallery with this message rather than resolving empty.
 const CANCELLED = 'User cancelled photos app';
 
+// The picture's path is a file URL, whose last segment spells a space or an accent as %-escapes.
+function fileNameOf(path: string | undefined): string | undefined {
+  const last = path?.split('/').pop();
+  if (!last) return undefined;
+  try {
+    return decodeURIComponent(last);
+  } catch {
+    return last;
+  }
+}
+
 /** Android's photo picker; the picture is read through the web view's local file server. */
 export class CapacitorImagePicker implements ImagePicker {
   async pickImage(): Promise<PickedFile | undefined> {
@@ -19,7 +30,7 @@ export class CapacitorImagePicker implements ImagePicker {
     const response = await fetch(picked.webPath);
     if (!response.ok) throw new Error(`the picked picture could not be read (${response.status})`);
     const blob = await response.blob();
-    const name = picked.path?.split('/').pop() || `image.${picked.format || 'jpeg'}`;
+    const name = fileNameOf(picked.path) || `image.${picked.format || 'jpeg'}`;
     const file = new File([blob], name, { type: blob.type || `image/${picked.format || 'jpeg'}` });
     return { file, name, path: picked.path };
   }
