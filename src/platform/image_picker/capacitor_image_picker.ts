@@ -1,4 +1,4 @@
-import { Camera } from '@capacitor/camera';
+import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
 import type { PickedFile } from '@/platform/file_picker/file_picker';
 import type { ImagePicker } from './image_picker';
 
@@ -21,12 +21,19 @@ export class CapacitorImagePicker implements ImagePicker {
   async pickImage(): Promise<PickedFile | undefined> {
     let picked;
     try {
-      picked = (await Camera.pickImages({ limit: 1, quality: 100, correctOrientation: true })).photos[0];
+      // The picker of one picture: the plugin's gallery of several (`pickImages`) lets the user choose any
+      // number on Android unless its limit is above one.
+      picked = await Camera.getPhoto({
+        source: CameraSource.Photos,
+        resultType: CameraResultType.Uri,
+        quality: 100,
+        correctOrientation: true,
+      });
     } catch (e) {
       if (e instanceof Error && e.message === CANCELLED) return undefined;
       throw e;
     }
-    if (!picked) return undefined;
+    if (!picked.webPath) throw new Error('the picked picture has no address to read it from');
     const response = await fetch(picked.webPath);
     if (!response.ok) throw new Error(`the picked picture could not be read (${response.status})`);
     const blob = await response.blob();
