@@ -5,6 +5,7 @@ import { acceptJsonAuthHeader, getToken } from '@/helper/constant_helper';
 import { debugPrint } from '@/helper/debug_log';
 import { refusedOnDemo } from '@/helper/demo_guard';
 import { isInvalid, textForm, tr } from '@/helper/extension/string_extension';
+import { moneyMoved } from '@/helper/money_moves';
 import { onSessionReset } from '@/helper/session_reset';
 import { showToast } from '@/helper/toast_helper';
 import {
@@ -181,7 +182,9 @@ export class JobDetailsService {
       tr('Accept'),
       { headers: acceptJsonAuthHeader() },
     );
-    return answer && !refusedAsNotJson(answer, tr('Accept')) ? true : undefined;
+    if (!answer || refusedAsNotJson(answer, tr('Accept'))) return undefined;
+    moneyMoved('hire');
+    return true;
   }
 
   // Patches build new records, so every screen that shows the job sees the change at once.

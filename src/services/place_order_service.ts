@@ -7,6 +7,7 @@ import { acceptJsonAuthHeader } from '@/helper/constant_helper';
 import { debugPrint } from '@/helper/debug_log';
 import { tr } from '@/helper/extension/string_extension';
 import { toHmac } from '@/helper/extension/hmac_extension';
+import { moneyMoved, orderPlaced } from '@/helper/money_moves';
 import { showToast } from '@/helper/toast_helper';
 import { ParseError, textForm } from '@/models/json_readers';
 import type { JsonScalar } from '@/models/json_readers';
@@ -109,6 +110,7 @@ export class PlaceOrderService {
     const order = model.orderDetails;
     this.lastOrderId = order?.id === null ? undefined : order?.id;
     this.lastOrderPrice = order?.price ?? 0;
+    orderPlaced(jobId, offerId);
     return true;
   }
 
@@ -136,6 +138,7 @@ export class PlaceOrderService {
         headers: acceptJsonAuthHeader(),
       },
     );
+    if (answer) moneyMoved('order paid');
     return answer ? true : undefined;
   }
 }

@@ -6,6 +6,7 @@ import { AppUrls } from '@/helper/app_urls';
 import { acceptJsonAuthHeader } from '@/helper/constant_helper';
 import { toHmac } from '@/helper/extension/hmac_extension';
 import { tr } from '@/helper/extension/string_extension';
+import { moneyMoved } from '@/helper/money_moves';
 import { providers } from '@/helper/providers';
 import { showToast } from '@/helper/toast_helper';
 import { isJsonObject, looseValue, textForm, type JsonScalar } from '@/models/json_readers';
@@ -57,6 +58,7 @@ export class WalletDepositService {
     if (!answer || refusedAsNotJson(answer, tr('Deposit'))) return undefined;
     const details = answer['deposit_details'];
     this.lastDepositId = isJsonObject(details) ? looseValue(details['id']) : undefined;
+    moneyMoved('deposit');
     return true;
   }
 
@@ -87,6 +89,7 @@ export class WalletDepositService {
       },
     );
     if (!answer) return undefined;
+    moneyMoved('deposit');
     showToast(tr('Payment Successful'));
     return true;
   }
