@@ -1,3 +1,4 @@
+import { amountText } from '@/helper/extension/money_extension';
 import { providers } from '@/helper/providers';
 import { DynamicsService } from '@/services/dynamics/dynamics_service';
 import { AuthrizeNetPay, CashFreePayment, FlutterWavePayment, StripePayment } from './direct_checkouts';
@@ -20,7 +21,7 @@ export const authorizeNet: CheckoutStarter = (r) =>
   new AuthrizeNetPay().authorizeNetPay(
     r.cardNumber,
     r.expiryDate,
-    String(Math.round(r.amount)),
+    amountText(r.amount, 0),
     r.cardCode,
     r.gateway.testMode,
     r.onSuccess,

@@ -1,4 +1,5 @@
 import { authorizeNetCredentials, authorizeNetCustomerIp } from '@/customizations';
+import { amountText, toMinorUnits } from '@/helper/extension/money_extension';
 import { tr } from '@/helper/extension/string_extension';
 import { gatewayHost } from '@/helper/gateway_hosts';
 import { showToast } from '@/helper/toast_helper';
@@ -9,8 +10,8 @@ import { jsonObject } from './gateway_page_fetch';
 // gateway with its own headers; the marketplace's client and token are never involved,
 // and neither keys nor card data are ever logged.
 
-/** An amount in minor units: rounded, so 19.99 is 1999 and never 1998. */
-export const minorUnits = (amount: number): number => Math.round(amount * 100);
+/** An amount in minor units, from its decimal text: 19.99 is 1999 and 1.005 is 101. */
+export const minorUnits = (amount: number): number => toMinorUnits(amount) ?? Number.NaN;
 
 /** The card gateway with a payment sheet: an intent is created, then the sheet takes the card. */
 export class StripePayment {
@@ -175,7 +176,7 @@ export class CashFreePayment {
     const response = await fetch(`${gatewayHost('cashfree', true)}/api/v2/cftoken/order`, {
       method: 'POST',
       headers: { 'x-client-id': appId, 'x-client-secret': secret },
-      body: JSON.stringify({ orderId, orderAmount: amount.toFixed(2), orderCurrency: 'INR' }),
+      body: JSON.stringify({ orderId, orderAmount: amountText(amount), orderCurrency: 'INR' }),
     });
     const token = (await jsonObject(response))?.['cftoken'];
     return typeof token === 'string' ? token : undefined;

@@ -1,6 +1,7 @@
 import { navigatorKey } from '@/helper/app_navigator';
 import { tr } from '@/helper/extension/string_extension';
 import { providers } from '@/helper/providers';
+import { multipliedAmount } from '@/helper/extension/money_extension';
 import { showToast } from '@/helper/toast_helper';
 import { DynamicsService } from '@/services/dynamics/dynamics_service';
 import { gatewayPageCheckouts } from './gateway_page_checkouts';
@@ -11,13 +12,10 @@ import { instamojo, mollie, razorpay, squareup } from './status_fetch_checkouts'
 /** Starts one gateway's checkout; completes once its page is open or its flow has ended. */
 export type CheckoutStarter = (request: PaymentRequest) => Promise<void>;
 
-/** Two decimals, rounded, read back as a number. */
-const twoDecimals = (n: number): number => Number(n.toFixed(2));
-
 const paypal: CheckoutStarter = async (r) => {
   const { PaypalPayment } = await import('@/views/payment_checkout_view/paypal_payment');
   const g = r.gateway;
-  const amount = twoDecimals(r.amount * providers.get(DynamicsService).usdConversionRate);
+  const amount = multipliedAmount(r.amount, providers.get(DynamicsService).usdConversionRate);
   // A tiny amount can round to nothing in dollars; nothing is sent for it.
   if (amount <= 0) {
     showToast(tr('The amount to pay must be above zero'));

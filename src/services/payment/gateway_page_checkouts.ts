@@ -1,4 +1,5 @@
 import { navigatorKey } from '@/helper/app_navigator';
+import { amountText, truncatedAmount } from '@/helper/extension/money_extension';
 import { tr } from '@/helper/extension/string_extension';
 import { providers } from '@/helper/providers';
 import { showToast } from '@/helper/toast_helper';
@@ -37,8 +38,8 @@ import type { GatewayWord, PaymentRequest } from './start_payment';
 // The gateways whose checkout is one of their own pages in the checkout frame, told apart
 // by how the page learns the outcome: a return address, a finish page, or only the payer leaving.
 
-const wholeText = (n: number): string => Math.round(n).toFixed(0);
-const twoDecimalText = (n: number): string => n.toFixed(2);
+const wholeText = (n: number): string => amountText(n, 0);
+const twoDecimalText = (n: number): string => amountText(n);
 const currency = (): string => providers.get(DynamicsService).currencyCode;
 const textOrAbsent = (v: unknown): string | undefined =>
   v === undefined || v === null ? undefined : textForm(v);
@@ -67,7 +68,7 @@ const marcadopago: CheckoutStarter = (r) => {
         showToast(tr('Invalid developer keys'));
         return undefined;
       }
-      return createMercadopagoPreference({ amount: Math.trunc(r.amount), accessToken, email: r.email });
+      return createMercadopagoPreference({ amount: truncatedAmount(r.amount), accessToken, email: r.email });
     },
     returnAddressWatcher(mercadopagoOutcome, callbacks(r)),
   );

@@ -1,5 +1,6 @@
 import { gatewayReturnAddress, gatewayReturnUrl, siteLink, siteName } from '@/customizations';
 import { debugPrint } from '@/helper/debug_log';
+import { amountText, roundedAmount, toMinorUnits } from '@/helper/extension/money_extension';
 import { gatewayHost, type GatewaySlug } from '@/helper/gateway_hosts';
 
 // The start requests of the hosted checkouts that end on a return address or a finish
@@ -196,7 +197,7 @@ export interface ZitopayValues {
 export function zitopayCheckoutUrl(v: ZitopayValues): string {
   const q = new URLSearchParams({
     currency: v.currencyCode,
-    amount: v.amount.toFixed(2),
+    amount: amountText(v.amount),
     receiver: v.receiver,
   });
   return `${gatewayHost('zitopay', false)}/sci/?${q.toString()}`;
@@ -229,7 +230,7 @@ export async function createSitesWayPurchase(v: SitesWayValues): Promise<string>
       client: { email: v.email, full_name: v.fullName },
       purchase: {
         currency: v.currencyCode,
-        products: [{ name: `${siteName()} payment`, price: Math.round(Number(v.amount) * 100) }],
+        products: [{ name: `${siteName()} payment`, price: toMinorUnits(v.amount) }],
       },
       brand_id: v.brandId,
       success_redirect: urls.success,
@@ -265,7 +266,7 @@ export async function createCinetPayPayment(v: CinetPayValues): Promise<string |
       apikey: v.apiKey,
       site_id: v.siteId,
       transaction_id: v.transactionId,
-      amount: Math.round(v.amount),
+      amount: roundedAmount(v.amount, 0),
       currency: v.currencyCode,
       alternative_currency: 'USD',
       description: `${siteName()} Products`,
@@ -307,7 +308,7 @@ export async function createBillplzBill(v: BillplzValues): Promise<string | unde
       description: `${siteName()} payment`,
       email: v.email,
       name: v.name,
-      amount: v.amount.toFixed(2),
+      amount: amountText(v.amount),
       reference_1_label: 'Bank Code',
       reference_1: 'BP-FKR01',
       // The payer comes back here with the bill's paid flag; the server hears of it at its own address.

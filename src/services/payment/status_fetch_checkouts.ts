@@ -1,5 +1,6 @@
 import { instamojoCookieToken } from '@/customizations';
 import { navigatorKey } from '@/helper/app_navigator';
+import { amountText, truncatedAmount } from '@/helper/extension/money_extension';
 import { tr } from '@/helper/extension/string_extension';
 import { providers } from '@/helper/providers';
 import { showToast } from '@/helper/toast_helper';
@@ -32,7 +33,7 @@ export const squareup: CheckoutStarter = async (r) => {
     locationId: r.gateway.locationId,
     orderId: r.orderId,
     // Square's quick-pay price is a whole amount in the main unit: the fraction is dropped.
-    amount: Math.trunc(r.amount),
+    amount: truncatedAmount(r.amount),
     currencyCode: siteCurrency(),
     email: r.email,
     testMode: r.gateway.testMode,
@@ -50,7 +51,7 @@ export const instamojo: CheckoutStarter = async (r) => {
   }
   const { InstamojoPayment } = await import('@/views/payment_checkout_view/instamojo_payment');
   void navigatorKey.push(InstamojoPayment, {
-    amount: Math.trunc(r.amount),
+    amount: truncatedAmount(r.amount),
     apiKey: r.gateway.liveClientId,
     clientId: r.gateway.liveClientId,
     clientSecret: r.gateway.clientSecret,
@@ -66,7 +67,7 @@ export const instamojo: CheckoutStarter = async (r) => {
 export const mollie: CheckoutStarter = async (r) => {
   const { MolliePayment } = await import('@/views/payment_checkout_view/mollie_payment');
   void navigatorKey.push(MolliePayment, {
-    amount: r.amount.toFixed(2),
+    amount: amountText(r.amount),
     currencyCode: siteCurrency(),
     apiKey: r.gateway.publicKey,
     onSuccess: r.onSuccess,

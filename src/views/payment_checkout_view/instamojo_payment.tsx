@@ -1,3 +1,4 @@
+import { truncatedAmount } from '@/helper/extension/money_extension';
 import { useState } from 'react';
 import { gatewayReturnMarker, gatewayReturnUrl, instamojoCookieToken, siteName } from '@/customizations';
 import { gatewayHost } from '@/helper/gateway_hosts';
@@ -52,7 +53,7 @@ export class InstamojoPaymentState {
     const token = await this.accessToken();
     const body = new URLSearchParams();
     const fields: [string, string][] = [
-      ['amount', String(Math.trunc(p.amount))],
+      ['amount', String(truncatedAmount(p.amount))],
       ['purpose', `${siteName()} Payment`],
       ['buyer_name', p.firstName ?? ''],
       ['email', p.email ?? ''],
