@@ -51,6 +51,7 @@ export async function openOrderStatus(form: StatusForm, orderId: unknown): Promi
       success: form !== 'failed',
       onBack: goToShell,
       report: form === 'paid',
+      orderId,
     }),
   );
 }
@@ -58,7 +59,10 @@ export async function openOrderStatus(form: StatusForm, orderId: unknown): Promi
 /** After the order exists: a wallet or manual order ends on its result page, any other goes to its gateway. */
 export async function finishCheckout(vm: PlaceOrderViewViewModel, payer: Payer): Promise<void> {
   const gateway = vm.selectedGateway.value;
-  if (vm.useWallet || gateway?.name === 'manual_payment' || !gateway) {
+  // A gateway entry named "wallet" goes to the server as a wallet payment, which it takes
+  // at once: it is the use-wallet choice, with nothing left for a gateway to charge.
+  const fromWallet = vm.useWallet || gateway?.name === 'wallet';
+  if (fromWallet || gateway?.name === 'manual_payment' || !gateway) {
     await openOrderStatus('placed', payer.orderId);
     return;
   }

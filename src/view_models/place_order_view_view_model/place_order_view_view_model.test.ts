@@ -70,6 +70,19 @@ describe('PlaceOrderViewViewModel.tryPlacingOrder', () => {
     expect(vm().isLoading).toBe(false);
   });
 
+  it('a gateway entry named "wallet" is the wallet: order placed, no gateway, no report', async () => {
+    vm().selectedGateway.value = gateway('wallet');
+    await vm().tryPlacingOrder({ offerId: 31 });
+    expect(requestsTo('/order/confirm-order')[0].form).toContainEqual(['selected_payment_gateway', 'wallet']);
+    expect(shown()).toMatchObject({
+      title: 'Order placed successfully',
+      subtitle: 'Order Id: #2001',
+      report: false,
+    });
+    expect(toastStore.current).toBeUndefined();
+    expect(requestsTo('/order/payment-update')).toHaveLength(0);
+  });
+
   it('a manual payment with its receipt ends on the order-placed page, sending no report', async () => {
     vm().selectedGateway.value = gateway('manual_payment');
     vm().receiptFile.value = { file: testFile('r.pdf', '%PDF', 'application/pdf'), name: 'r.pdf' };

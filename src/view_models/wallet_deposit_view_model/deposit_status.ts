@@ -28,7 +28,9 @@ export async function openDepositStatus(outcome: DepositOutcome, depositId: unkn
       buttonText: tr('Back to home'),
       onButtonPressed: goToShell,
       reportAction:
-        outcome === 'paid' ? () => providers.get(WalletDepositService).updateDepositPayment() : undefined,
+        outcome === 'paid'
+          ? () => providers.get(WalletDepositService).updateDepositPayment(depositId)
+          : undefined,
       success: outcome !== 'failed',
       onBack: goToShell,
     }),

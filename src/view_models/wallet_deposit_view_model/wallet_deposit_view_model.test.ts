@@ -52,7 +52,7 @@ describe('WalletDepositViewModel.tryDeposit refuses before anything is sent', ()
 });
 
 describe('a manual-payment deposit', () => {
-  it('sends the amount as typed with the receipt, once, and ends on "Deposit successful" with its id', async () => {
+  it('sends the amount read with the receipt, once, and ends on "Deposit successful" with its id', async () => {
     vm().amount.setText('1,000');
     vm().selectedGateway.value = gateway('manual_payment');
     vm().receiptFile.value = receipt;
@@ -63,7 +63,7 @@ describe('a manual-payment deposit', () => {
     const [sent] = requestsTo('/wallet/deposit');
     expect(requestsTo('/wallet/deposit')).toHaveLength(1);
     expect(sent.form).toEqual([
-      ['amount', '1,000'],
+      ['amount', '1000'],
       ['selected_payment_gateway', 'manual_payment'],
     ]);
     expect(sent.files.map((f) => [f.field, f.filename])).toEqual([['manual_payment_image', 'r.png']]);
@@ -108,7 +108,7 @@ describe('a gateway deposit', () => {
     await vm().tryDeposit();
     const [sent] = requestsTo('/wallet/deposit');
     expect(sent.form).toEqual([
-      ['amount', '1,000'],
+      ['amount', '1000'],
       ['selected_payment_gateway', 'paypal'],
     ]);
     expect(sent.files).toEqual([]);
@@ -168,6 +168,32 @@ describe('a gateway deposit', () => {
       ],
     ]);
     expect(toast()).toBe('Payment Successful');
+  });
+
+  it('a second deposit made while the first checkout waits: the first one paid reports the first deposit', async () => {
+    vm().amount.setText('10');
+    vm().selectedGateway.value = gateway('paypal');
+    await vm().tryDeposit();
+    const first = payment();
+    override({ path: '/api/v1/client/wallet/deposit', body: { deposit_details: { id: 502 } }, times: 1 });
+    await vm().tryDeposit();
+    expect(payment().orderId).toBe(502);
+    first.onSuccess();
+    await vi.waitFor(() => expect(shown()?.title).toBe('Payment Successful'));
+    await shown()?.reportAction?.(undefined);
+    expect(requestsTo('/wallet/deposit/update-payment')[0].form[0]).toEqual(['wallet_history_id', '501']);
+  });
+
+  it.each([
+    ['1,000', '1000', 1000],
+    ['$10', '10', 10],
+    ['12.50', '12.5', 12.5],
+  ])('typed as %s, the server and the gateway both get %s', async (typed, sent, charged) => {
+    vm().amount.setText(typed);
+    vm().selectedGateway.value = gateway('paypal');
+    await vm().tryDeposit();
+    expect(requestsTo('/wallet/deposit')[0].form[0]).toEqual(['amount', sent]);
+    expect(payment().amount).toBe(charged);
   });
 
   it('a refused report shows its error and no success', async () => {

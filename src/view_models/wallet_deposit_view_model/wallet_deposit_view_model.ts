@@ -68,7 +68,9 @@ export class WalletDepositViewModel implements PaymentInputs {
     this.isLoading = true;
     try {
       const service = providers.get(WalletDepositService);
-      if (!(await service.tryDeposit(this))) return;
+      // "1,000" and "$10" are read once: the server records what the gateway charges.
+      const form = { amount, selectedGateway: this.selectedGateway, receiptFile: this.receiptFile };
+      if (!(await service.tryDeposit(form))) return;
       const depositId = service.lastDepositId;
       if (gateway.name === 'manual_payment') {
         await openDepositStatus('deposited', depositId);
