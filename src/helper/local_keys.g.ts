@@ -1192,6 +1192,9 @@ export class LocalKeys {
   static get amount(): string {
     return tr("Amount");
   }
+  static get paymentGatewayCouldNotBeReached(): string {
+    return tr("The payment gateway could not be reached");
+  }
 
   /** The texts sent for translation, in table order; a repeated text keeps its first place. */
   static get stringsMap(): ReadonlyMap<string, string> {

@@ -4,7 +4,7 @@ import { tr } from '@/helper/extension/string_extension';
 import { gatewayHost } from '@/helper/gateway_hosts';
 import { showToast } from '@/helper/toast_helper';
 import { createPaymentSheet } from '@/platform/payment_sheet/payment_sheet';
-import { jsonObject } from './gateway_page_fetch';
+import { GatewayUnreachable, gatewayFetch, jsonObject } from './gateway_page_fetch';
 
 // Gateways that open no checkout page of their own. Their requests go straight to the
 // gateway with its own headers; the marketplace's client and token are never involved,
@@ -43,7 +43,8 @@ export class StripePayment {
         style: 'alwaysLight',
       });
       await this.displayPaymentSheet(() => sheet.present(), onSuccess, onFailed);
-    } catch {
+    } catch (e) {
+      if (e instanceof GatewayUnreachable) showToast(`Stripe: ${e.reason}`);
       onFailed();
     }
   }
@@ -57,7 +58,7 @@ export class StripePayment {
     body.append('amount', amount);
     body.append('currency', currency);
     body.append('payment_method_types[]', 'card');
-    const response = await fetch(`${gatewayHost('stripe', false)}/v1/payment_intents`, {
+    const response = await gatewayFetch(`${gatewayHost('stripe', false)}/v1/payment_intents`, {
       method: 'POST',
       headers: {
         Authorization: `Bearer ${secretKey}`,

@@ -33,6 +33,7 @@ import {
   toyyibPayOutcome,
   zitopayWatcher,
 } from './gateway_page_watchers';
+import { gatewayTitle } from './gateway_words';
 import type { GatewayWord, PaymentRequest } from './start_payment';
 
 // The gateways whose checkout is one of their own pages in the checkout frame, told apart
@@ -54,7 +55,7 @@ function page(
   start: HostedGatewayPageProps['start'],
   delegate: CheckoutNavigationDelegate,
 ): Promise<void> {
-  return open({ start, delegate, onFailed: r.onFailed });
+  return open({ title: gatewayTitle(r.gateway.name), start, delegate, onFailed: r.onFailed });
 }
 
 const callbacks = (r: PaymentRequest) => ({ onSuccess: r.onSuccess, onFailed: r.onFailed });
@@ -199,7 +200,8 @@ const toyyibpay: CheckoutStarter = (r) =>
   );
 
 /** No payment is started: the blank page's leave warning opens the failure page by itself. */
-const paytm: CheckoutStarter = () => open({ start: async () => undefined, delegate: {} });
+const paytm: CheckoutStarter = (r) =>
+  open({ title: gatewayTitle(r.gateway.name), start: async () => undefined, delegate: {} });
 
 /** The page has nothing to show; leaving it fails the payment. */
 const pagali: CheckoutStarter = (r) => page(r, async () => undefined, {});

@@ -1,7 +1,12 @@
+import { debugPrint } from '@/helper/debug_log';
 import { tr } from '@/helper/extension/string_extension';
 import { showToast } from '@/helper/toast_helper';
 import type { Gateway } from '@/models/payment_gateway_model';
 import { checkoutFor, type CheckoutStarter } from './gateway_checkouts';
+import { failureReason } from './gateway_page_fetch';
+import { gatewayTitle, gatewayWord } from './gateway_words';
+
+export { GATEWAY_WORDS, gatewayWord, type GatewayWord } from './gateway_words';
 
 /** Everything a gateway payment may need; each gateway's flow takes its own part. */
 export interface PaymentRequest {
@@ -22,43 +27,6 @@ export interface PaymentRequest {
   firstName: string | undefined;
   phone: string | undefined;
   userName: string;
-}
-
-/**
- * The words a gateway's name is recognised by, in the order they are tested: the
- * first word the lower-cased name contains decides. "marcadopago" is the server's spelling.
- */
-export const GATEWAY_WORDS = [
-  'marcadopago',
-  'paytm',
-  'paypal',
-  'stripe',
-  'razorpay',
-  'paystack',
-  'flutterwave',
-  'cashfree',
-  'payfast',
-  'iyzipay',
-  'sitesway',
-  'zitopay',
-  'paytabs',
-  'pagali',
-  'squareup',
-  'cinetpay',
-  'billplz',
-  'toyyibpay',
-  'authorize_dot_net',
-  'midtrans',
-  'instamojo',
-  'mollie',
-] as const;
-
-export type GatewayWord = (typeof GATEWAY_WORDS)[number];
-
-/** The word that decides a gateway name's flow; undefined when it contains none. */
-export function gatewayWord(name: string): GatewayWord | undefined {
-  const lower = name.toLowerCase();
-  return GATEWAY_WORDS.find((word) => lower.includes(word));
 }
 
 /** A payment this app cannot take: the payer is told, and the payment ends as failed. */
@@ -85,7 +53,15 @@ export async function startPayment(request: PaymentRequest): Promise<void> {
     refuse(request, `${request.gateway.name}: ${tr('This payment method is not available')}`);
     return;
   }
-  await start(onceOnly(request));
+  const once = onceOnly(request);
+  try {
+    await start(once);
+  } catch (e) {
+    // Most often the checkout's code could not be fetched: the payer hears why, and the
+    // payment ends on its failure page rather than with nothing on screen.
+    debugPrint('checkout did not start', e instanceof Error ? e.name : '');
+    refuse(once, `${gatewayTitle(request.gateway.name)}: ${failureReason(e)}`);
+  }
 }
 
 /** One outcome per payment: whichever callback runs first wins, and the other never runs after it. */

@@ -3,6 +3,8 @@ import type { CheckoutNavigationDelegate } from '@/platform/checkout_web_view/ch
 import { WebCheckoutPage } from './web_checkout_page';
 
 export interface HostedGatewayPageProps {
+  /** The gateway's title, for the message when its checkout cannot open. */
+  title: string;
   /**
    * Obtains the checkout address: undefined leaves the view blank, a message is shown in
    * its place (a gateway that refused with a reason).
@@ -14,7 +16,7 @@ export interface HostedGatewayPageProps {
 }
 
 /** A gateway's hosted checkout in the checkout frame, with the watcher that tells its outcome. */
-export function HostedGatewayPage({ start, delegate, onFailed }: HostedGatewayPageProps) {
+export function HostedGatewayPage({ title, start, delegate, onFailed }: HostedGatewayPageProps) {
   const [notice, setNotice] = useState<string | undefined>(undefined);
   const [run] = useState(() => async () => {
     const result = await start();
@@ -24,5 +26,7 @@ export function HostedGatewayPage({ start, delegate, onFailed }: HostedGatewayPa
     }
     return result;
   });
-  return <WebCheckoutPage start={run} delegate={delegate} onFailed={onFailed} notice={notice} />;
+  return (
+    <WebCheckoutPage title={title} start={run} delegate={delegate} onFailed={onFailed} notice={notice} />
+  );
 }

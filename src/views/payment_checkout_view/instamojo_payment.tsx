@@ -4,7 +4,7 @@ import { gatewayReturnMarker, gatewayReturnUrl, instamojoCookieToken, siteName }
 import { gatewayHost } from '@/helper/gateway_hosts';
 import { showToast } from '@/helper/toast_helper';
 import type { CheckoutNavigationDelegate } from '@/platform/checkout_web_view/checkout_web_view';
-import { fetchGatewayPage, jsonObject, objectAt } from '@/services/payment/gateway_page_fetch';
+import { fetchGatewayPage, jsonObject, objectAt, gatewayFetch } from '@/services/payment/gateway_page_fetch';
 import { WebCheckoutPage } from './web_checkout_page';
 
 export interface InstamojoPaymentProps {
@@ -38,11 +38,11 @@ export class InstamojoPaymentState {
     form.append('grant_type', 'client_credentials');
     form.append('client_id', String(p.clientId ?? ''));
     form.append('client_secret', String(p.clientSecret ?? ''));
-    const response = await fetch(`${gatewayHost('instamojo', false)}/oauth2/token`, {
+    const response = await gatewayFetch(`${gatewayHost('instamojo', false)}/oauth2/token`, {
       method: 'POST',
       headers: { Accept: 'application/json', Cookie: `csrftoken=${instamojoCookieToken() ?? ''}` },
       body: form,
-    }).catch(() => undefined);
+    });
     if (response?.status !== 200) return '';
     const token = (await jsonObject(response))?.['access_token'];
     return typeof token === 'string' ? token : '';
@@ -110,6 +110,7 @@ export function InstamojoPayment(props: InstamojoPaymentProps) {
   const [state] = useState(() => new InstamojoPaymentState(props));
   return (
     <WebCheckoutPage
+      title="Instamojo"
       start={() => state.createRequest()}
       delegate={state.delegate}
       onFailed={props.onFailed}

@@ -89,6 +89,7 @@ export function PaypalPayment(props: PaypalPaymentProps) {
   const [state] = useState(() => new PaypalPaymentState(props));
   return (
     <WebCheckoutPage
+      title="PayPal"
       start={() => state.initiatePayment()}
       delegate={state.delegate}
       onFailed={props.onFailed}

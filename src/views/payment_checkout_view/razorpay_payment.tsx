@@ -5,7 +5,12 @@ import { gatewayHost } from '@/helper/gateway_hosts';
 import { showToast } from '@/helper/toast_helper';
 import type { CheckoutNavigationDelegate } from '@/platform/checkout_web_view/checkout_web_view';
 import { minorUnits } from '@/services/payment/direct_checkouts';
-import { base64Utf8, fetchGatewayPage, jsonObject } from '@/services/payment/gateway_page_fetch';
+import {
+  base64Utf8,
+  fetchGatewayPage,
+  jsonObject,
+  gatewayFetch,
+} from '@/services/payment/gateway_page_fetch';
 import { WebCheckoutPage } from './web_checkout_page';
 
 export interface RazorpayPaymentProps {
@@ -29,7 +34,7 @@ export class RazorpayPaymentState {
   async waitForIt(): Promise<string | undefined> {
     const p = this.props;
     const name = siteName();
-    const response = await fetch(`${gatewayHost('razorpay', false)}/v1/payment_links`, {
+    const response = await gatewayFetch(`${gatewayHost('razorpay', false)}/v1/payment_links`, {
       method: 'POST',
       headers: {
         'Content-Type': 'application/json',
@@ -46,7 +51,7 @@ export class RazorpayPaymentState {
         customer: { name: p.firstName, contact: p.phone, email: p.email },
         notes: { policy_name: name },
       }),
-    }).catch(() => undefined);
+    });
     const url = response?.status === 200 ? (await jsonObject(response))?.['short_url'] : undefined;
     if (typeof url !== 'string' || !url) {
       showToast(tr('Loading failed'));
@@ -69,6 +74,11 @@ export class RazorpayPaymentState {
 export function RazorpayPayment(props: RazorpayPaymentProps) {
   const [state] = useState(() => new RazorpayPaymentState(props));
   return (
-    <WebCheckoutPage start={() => state.waitForIt()} delegate={state.delegate} onFailed={props.onFailed} />
+    <WebCheckoutPage
+      title="Razorpay"
+      start={() => state.waitForIt()}
+      delegate={state.delegate}
+      onFailed={props.onFailed}
+    />
   );
 }
