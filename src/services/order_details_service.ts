@@ -1,5 +1,10 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
-import { isNotJsonAnswer, NetworkApiServices, refusedAsNotJson, showError } from '@/data/network/network_api_services';
+import {
+  isNotJsonAnswer,
+  NetworkApiServices,
+  refusedAsNotJson,
+  showError,
+} from '@/data/network/network_api_services';
 import { AppUrls, withId } from '@/helper/app_urls';
 import { acceptJsonAuthHeader, commonAuthHeader, getToken } from '@/helper/constant_helper';
 import { debugPrint } from '@/helper/debug_log';

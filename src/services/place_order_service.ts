@@ -20,6 +20,12 @@ import type { Milestone } from '@/view_models/place_order_view_view_model/milest
 
 type Id = string | number | undefined;
 
+/**
+ * How a request that creates something ended: true when the server answered, "timed-out"
+ * when no answer came in time (the server may still have acted on it), undefined otherwise.
+ */
+export type CreateResult = true | 'timed-out' | undefined;
+
 /** What an order is made of: the place-order state hands itself in. */
 export interface PlaceOrderForm {
   readonly useWallet: boolean;
@@ -70,7 +76,7 @@ export class PlaceOrderService {
     projectId: Id,
     proposalId: Id,
     vm: PlaceOrderForm,
-  ): Promise<true | undefined> {
+  ): Promise<CreateResult> {
     const gateway = vm.selectedGateway.value;
     const fields: [string, string][] = [
       ['selected_payment_gateway', vm.useWallet ? 'wallet' : (gateway?.name ?? '')],
@@ -95,8 +101,11 @@ export class PlaceOrderService {
     if (gateway?.name === 'manual_payment' && receipt) {
       request.files.push({ field: 'manual_payment_image', file: receipt.file, filename: receipt.name });
     }
-    const answer = await new NetworkApiServices().postWithFileApi(request, tr('Place Order'));
-    if (!answer) return undefined;
+    let timedOut = false;
+    const answer = await new NetworkApiServices().postWithFileApi(request, tr('Place Order'), {
+      onTimedOut: () => (timedOut = true),
+    });
+    if (!answer) return timedOut ? 'timed-out' : undefined;
     let model: OrderDetailsModel;
     try {
       model = OrderDetailsModel.fromJson(answer);

@@ -5,7 +5,13 @@ import { tr } from '@/helper/extension/string_extension';
 import { NetworkConnectivity } from '@/helper/network_connectivity';
 import { showToast } from '@/helper/toast_helper';
 import { readTestHook } from '@/platform/test_hooks';
-import type { BaseApiServices, JsonObject, MultipartRequest, RequestOptions } from './base_api_services';
+import type {
+  BaseApiServices,
+  JsonObject,
+  MultipartOptions,
+  MultipartRequest,
+  RequestOptions,
+} from './base_api_services';
 
 const DEFAULT_TIMEOUT_SECONDS = 20;
 
@@ -31,7 +37,7 @@ export class NetworkApiServices implements BaseApiServices {
   async getApi(url: string, title: string | undefined, options: RequestOptions = {}) {
     const headers = withoutKey(options.headers ?? {}, 'accept');
     headers['Accept'] = 'application/json';
-    return this.send(url, title, options.timeoutSeconds, true, () => ({ method: 'GET', headers }));
+    return this.send(url, title, options.timeoutSeconds, true, undefined, () => ({ method: 'GET', headers }));
   }
 
   async postApi(
@@ -45,11 +51,19 @@ export class NetworkApiServices implements BaseApiServices {
     const pairs = Array.isArray(fields) ? fields : Object.entries(fields);
     const body = new URLSearchParams(pairs).toString();
     headers['Content-Type'] = 'application/x-www-form-urlencoded; charset=utf-8';
-    return this.send(url, title, options.timeoutSeconds, true, () => ({ method: 'POST', headers, body }));
+    return this.send(url, title, options.timeoutSeconds, true, undefined, () => ({
+      method: 'POST',
+      headers,
+      body,
+    }));
   }
 
-  async postWithFileApi(request: MultipartRequest, title: string | undefined, options: { timeoutSeconds?: number } = {}) {
-    return this.send(request.url, title, options.timeoutSeconds, false, () => {
+  async postWithFileApi(
+    request: MultipartRequest,
+    title: string | undefined,
+    options: MultipartOptions = {},
+  ) {
+    return this.send(request.url, title, options.timeoutSeconds, false, options.onTimedOut, () => {
       const form = new FormData();
       for (const [name, value] of request.fields) form.append(name, value);
       for (const f of request.files) form.append(f.field, f.file, f.filename);
@@ -62,6 +76,7 @@ export class NetworkApiServices implements BaseApiServices {
     title: string | undefined,
     timeoutSeconds: number | undefined,
     timeoutCoversBody: boolean,
+    onTimedOut: (() => void) | undefined,
     init: () => RequestInit,
   ): Promise<JsonObject | undefined> {
     const online = await this.connectivity.currentStatus();
@@ -93,6 +108,7 @@ export class NetworkApiServices implements BaseApiServices {
       return result as JsonObject;
     } catch (e) {
       report(title, e);
+      if (e instanceof TimedOut) onTimedOut?.();
       return undefined;
     }
   }
@@ -123,9 +139,14 @@ export const HIDDEN_REDIRECT_REASON = 'Redirect';
 
 async function readAnswer(response: Response): Promise<Answer> {
   // Status 0, no headers and no body: still a 3xx answer, which fails as every status but 200, 201 and 400.
-  if (response.type === 'opaqueredirect') return { status: 0, reasonPhrase: HIDDEN_REDIRECT_REASON, body: '' };
+  if (response.type === 'opaqueredirect')
+    return { status: 0, reasonPhrase: HIDDEN_REDIRECT_REASON, body: '' };
   const bytes = await response.arrayBuffer();
-  return { status: response.status, reasonPhrase: response.statusText ?? '', body: decode(bytes, response.headers) };
+  return {
+    status: response.status,
+    reasonPhrase: response.statusText ?? '',
+    body: decode(bytes, response.headers),
+  };
 }
 
 /** Decodes by the charset the Content-Type names; UTF-8 when it names none or one we cannot read. */
@@ -218,10 +239,15 @@ function isEmptyValue(v: unknown): boolean {
 }
 
 /** The failure text of an error body, or undefined for the shapes that fail silently. */
-export function showValidationErrors(body: JsonObject, reasonPhrase: string): RaisedText | FetchDataException | undefined {
+export function showValidationErrors(
+  body: JsonObject,
+  reasonPhrase: string,
+): RaisedText | FetchDataException | undefined {
   debugPrint('in validation error method');
   const messageOr = () =>
-    typeof body['message'] === 'string' ? new RaisedText(body['message']) : new FetchDataException(reasonPhrase);
+    typeof body['message'] === 'string'
+      ? new RaisedText(body['message'])
+      : new FetchDataException(reasonPhrase);
   if (!('errors' in body)) return messageOr();
   const errors = body['errors'];
   debugPrint(errors);

@@ -59,7 +59,10 @@ describe('a checkout that cannot open', () => {
 
   it.each([
     ['Mercado Pago', { name: 'marcadopago', clientSecret: 'marcadopago-sandbox-access-token' }],
-    ['PayPal', { name: 'paypal', sandboxClientId: 'pp-sandbox-id', sandboxClientSecret: 'pp-sandbox-secret' }],
+    [
+      'PayPal',
+      { name: 'paypal', sandboxClientId: 'pp-sandbox-id', sandboxClientSecret: 'pp-sandbox-secret' },
+    ],
     ['Mollie', { name: 'mollie', publicKey: 'k' }],
   ])('%s: a host that cannot be reached', async (title, gateway) => {
     const real = globalThis.fetch;

@@ -11,6 +11,7 @@ import { providers } from '@/helper/providers';
 import { showToast } from '@/helper/toast_helper';
 import { isJsonObject, looseValue, textForm, type JsonScalar } from '@/models/json_readers';
 import type { Gateway } from '@/models/payment_gateway_model';
+import type { CreateResult } from '@/services/place_order_service';
 import type { PickedFile } from '@/platform/file_picker/file_picker';
 import { ProfileInfoService } from '@/services/profile_info_service';
 import type { ValueHolder } from '@/utils/components/value_notifier';
@@ -37,7 +38,7 @@ export class WalletDepositService {
   }
 
   /** Creates the deposit the form describes; true when the server answered. */
-  async tryDeposit(form: WalletDepositForm): Promise<true | undefined> {
+  async tryDeposit(form: WalletDepositForm): Promise<CreateResult> {
     const amount = plainNumberText(form.amount);
     if (amount === undefined) return undefined;
     const gateway = form.selectedGateway.value?.name ?? '';
@@ -56,8 +57,12 @@ export class WalletDepositService {
     if (gateway === 'manual_payment' && receipt) {
       request.files.push({ field: 'manual_payment_image', file: receipt.file, filename: receipt.name });
     }
-    const answer = await new NetworkApiServices().postWithFileApi(request, tr('Deposit'));
-    if (!answer || refusedAsNotJson(answer, tr('Deposit'))) return undefined;
+    let timedOut = false;
+    const answer = await new NetworkApiServices().postWithFileApi(request, tr('Deposit'), {
+      onTimedOut: () => (timedOut = true),
+    });
+    if (!answer) return timedOut ? 'timed-out' : undefined;
+    if (refusedAsNotJson(answer, tr('Deposit'))) return undefined;
     const details = answer['deposit_details'];
     this.lastDepositId = isJsonObject(details) ? looseValue(details['id']) : undefined;
     return true;

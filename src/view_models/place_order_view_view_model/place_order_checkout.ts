@@ -1,4 +1,8 @@
 import { toPage } from '@/helper/extension/context_extension';
+import { providers } from '@/helper/providers';
+import { goToMyOrders } from '@/helper/shell_navigation';
+import { showToast } from '@/helper/toast_helper';
+import { MyOrderListService } from '@/services/my_order_list_service';
 import { tr } from '@/helper/extension/string_extension';
 import { textForm } from '@/models/json_readers';
 import { startPayment } from '@/services/payment/start_payment';
@@ -23,6 +27,19 @@ export interface Payer {
 }
 
 type StatusForm = 'placed' | 'paid' | 'failed';
+
+/**
+ * No answer came in time, yet the server may have created the order: the payer is told so
+ * and sees My Orders as the server has it now, with the place-order screen gone, so that a
+ * second tap cannot create a second order.
+ */
+export function mayHaveGoneThrough(): void {
+  showToast(
+    tr('No answer in time: the order may have gone through. Check My Orders before you order again.'),
+  );
+  providers.get(MyOrderListService).reset();
+  goToMyOrders();
+}
 
 /** The order result page in one of its three forms. */
 export async function openOrderStatus(form: StatusForm, orderId: unknown): Promise<void> {

@@ -13,7 +13,7 @@ import { ValueNotifier } from '@/utils/components/value_notifier';
 import { validatePaymentInputs, type PaymentInputs } from '@/utils/components/payment_inputs';
 import type { Milestone } from './milestone';
 import { milestonePrice, milestoneRevisions } from './milestone_fields';
-import { finishCheckout, type CheckoutIds } from './place_order_checkout';
+import { finishCheckout, mayHaveGoneThrough, type CheckoutIds } from './place_order_checkout';
 
 /** The place-order form; one instance, dropped just before the screen opens so that it starts empty. */
 export class PlaceOrderViewViewModel implements PaymentInputs {
@@ -101,6 +101,10 @@ export class PlaceOrderViewViewModel implements PaymentInputs {
       ids.proposalId,
       this,
     );
+    if (placed === 'timed-out') {
+      mayHaveGoneThrough();
+      return;
+    }
     if (!placed) return;
     // An answer that names no order leaves nothing to show or to pay for.
     if (service.lastOrderId === undefined || service.lastOrderId === '') {

@@ -4,9 +4,25 @@ import { tr } from '@/helper/extension/string_extension';
 import { providers } from '@/helper/providers';
 import { textForm } from '@/models/json_readers';
 import { WalletDepositService } from '@/services/payment/wallet_deposit_service';
+import { WalletHistoryService } from '@/services/wallet_history_service';
+import { openWalletOverShell } from '@/helper/shell_navigation';
+import { showToast } from '@/helper/toast_helper';
 
 /** How a deposit ended: created as a manual payment, paid through a gateway, or not paid. */
 export type DepositOutcome = 'deposited' | 'paid' | 'failed';
+
+/**
+ * No answer came in time, yet the server may have made the deposit: the payer is told so and
+ * sees the wallet as the server has it now, with the deposit screen gone, so that a second
+ * tap cannot deposit twice.
+ */
+export function depositMayHaveGoneThrough(): void {
+  showToast(
+    tr('No answer in time: the deposit may have gone through. Check your wallet before you deposit again.'),
+  );
+  providers.get(WalletHistoryService).reset();
+  openWalletOverShell();
+}
 
 /** The deposit's result page; its button and the back key lead to a fresh main tab shell. */
 export async function openDepositStatus(outcome: DepositOutcome, depositId: unknown): Promise<void> {

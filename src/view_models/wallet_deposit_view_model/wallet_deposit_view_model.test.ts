@@ -7,7 +7,9 @@ import { providers } from '@/helper/providers';
 import { toastStore } from '@/helper/toast_helper';
 import type { Gateway } from '@/models/payment_gateway_model';
 import { startPayment, type PaymentRequest } from '@/services/payment/start_payment';
+import { registerTestHook } from '@/platform/test_hooks';
 import { ProfileInfoService } from '@/services/profile_info_service';
+import { WalletHistoryService } from '@/services/wallet_history_service';
 import { override, requestsTo, testFile } from '@/test_support/fake_marketplace';
 import {
   ProcessStatusView,
@@ -78,6 +80,31 @@ describe('a manual-payment deposit', () => {
     });
     expect(startPayment).not.toHaveBeenCalled();
     expect(vm().isLoading).toBe(false);
+  });
+
+  it('a deposit answered too late may exist: said so, the wallet shown afresh, and the deposit screen gone', async () => {
+    registerTestHook('requestTimeoutScale', 0.01);
+    navigatorKey.setRouteLoader(() => () => null);
+    try {
+      const wallet = providers.get(WalletHistoryService);
+      await wallet.fetchWalletHistory();
+      expect(wallet.shouldAutoFetch).toBe(false);
+      override({ path: '/api/v1/client/wallet/deposit', delayMs: 1000, times: 1 });
+      vm().amount.setText('10');
+      vm().selectedGateway.value = gateway('paypal');
+      await vm().tryDeposit();
+      expect(toast()).toBe(
+        'No answer in time: the deposit may have gone through. Check your wallet before you deposit again.',
+      );
+      await vi.waitFor(() =>
+        expect(navigatorKey.pages.map((p) => p.name)).toEqual(['landing', 'wallet_view']),
+      );
+      expect(wallet.shouldAutoFetch).toBe(true);
+      expect(startPayment).not.toHaveBeenCalled();
+      expect(vm().isLoading).toBe(false);
+    } finally {
+      registerTestHook('requestTimeoutScale', undefined);
+    }
   });
 
   it('a failed deposit leaves the screen ready for another try', async () => {

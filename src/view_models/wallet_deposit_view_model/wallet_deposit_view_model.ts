@@ -10,7 +10,7 @@ import { ProfileInfoService } from '@/services/profile_info_service';
 import { validatePaymentInputs, type PaymentInputs } from '@/utils/components/payment_inputs';
 import { TextController } from '@/utils/components/text_controller';
 import { ValueNotifier } from '@/utils/components/value_notifier';
-import { openDepositStatus } from './deposit_status';
+import { depositMayHaveGoneThrough, openDepositStatus } from './deposit_status';
 
 /** The deposit form; one instance, dropped by the balance card before the screen opens so that it starts empty. */
 export class WalletDepositViewModel implements PaymentInputs {
@@ -70,7 +70,12 @@ export class WalletDepositViewModel implements PaymentInputs {
       const service = providers.get(WalletDepositService);
       // "1,000" and "$10" are read once: the server records what the gateway charges.
       const form = { amount, selectedGateway: this.selectedGateway, receiptFile: this.receiptFile };
-      if (!(await service.tryDeposit(form))) return;
+      const sent = await service.tryDeposit(form);
+      if (sent === 'timed-out') {
+        depositMayHaveGoneThrough();
+        return;
+      }
+      if (!sent) return;
       const depositId = service.lastDepositId;
       if (gateway.name === 'manual_payment') {
         await openDepositStatus('deposited', depositId);
