@@ -5,6 +5,7 @@ import { NetworkApiServices } from '@/data/network/network_api_services';
 import { AppUrls } from '@/helper/app_urls';
 import { acceptJsonAuthHeader } from '@/helper/constant_helper';
 import { debugPrint } from '@/helper/debug_log';
+import { onSessionReset } from '@/helper/session_reset';
 import { tr } from '@/helper/extension/string_extension';
 import { toHmac } from '@/helper/extension/hmac_extension';
 import { showToast } from '@/helper/toast_helper';
@@ -67,6 +68,13 @@ export class PlaceOrderService {
 
   constructor() {
     makeObservable(this, {});
+    onSessionReset(() => this.reset());
+  }
+
+  /** Forgets the last order; run at sign-out. */
+  reset(): void {
+    this.lastOrderId = undefined;
+    this.lastOrderPrice = 0;
   }
 
   /** Places the order the place-order state describes; true when the server answered readably. */

@@ -8,6 +8,7 @@ import { toHmac } from '@/helper/extension/hmac_extension';
 import { plainNumberText } from '@/helper/extension/money_extension';
 import { tr } from '@/helper/extension/string_extension';
 import { providers } from '@/helper/providers';
+import { onSessionReset } from '@/helper/session_reset';
 import { showToast } from '@/helper/toast_helper';
 import { isJsonObject, looseValue, textForm, type JsonScalar } from '@/models/json_readers';
 import type { Gateway } from '@/models/payment_gateway_model';
@@ -35,6 +36,12 @@ export class WalletDepositService {
 
   constructor() {
     makeObservable(this, {});
+    onSessionReset(() => this.reset());
+  }
+
+  /** Forgets the last deposit; run at sign-out. */
+  reset(): void {
+    this.lastDepositId = undefined;
   }
 
   /** Creates the deposit the form describes; true when the server answered. */
