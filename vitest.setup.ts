@@ -8,9 +8,11 @@ import { resetNotificationStateForTests } from '@/helper/notification_helper';
 import { providers } from '@/helper/providers';
 import { toastStore } from '@/helper/toast_helper';
 import { setConnectivityForTests } from '@/platform/connectivity/connectivity';
+import { provideCheckoutPage } from '@/services/payment/hosted_checkout';
 import { setSecureStoreForTests } from '@/platform/secure_store/secure_store';
 import { fake, mswServer } from '@/test_support/fake_marketplace';
 import { useFreshTestDatabase } from '@/test_support/sqlite_for_tests';
+import { openCheckoutPage } from '@/views/payment_checkout_view/open_checkout_page';
 
 // A busy machine can take longer than a second to settle a screen; waits give it five.
 configure({ asyncUtilTimeout: 5000 });
@@ -57,6 +59,8 @@ if (!window.matchMedia) {
 }
 
 setupIonicReact({ mode: 'md' });
+// As the app does at start: the payment services open the checkout page through this.
+provideCheckoutPage(openCheckoutPage);
 
 beforeAll(() => mswServer.listen({ onUnhandledRequest: 'error' }));
 afterAll(() => mswServer.close());

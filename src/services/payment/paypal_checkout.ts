@@ -1,8 +1,6 @@
-import { useState } from 'react';
 import { gatewayReturnAddress } from '@/customizations';
 import type { CheckoutNavigationDelegate } from '@/platform/checkout_web_view/checkout_web_view';
-import { PaypalServices } from '@/services/payment/paypal_services';
-import { WebCheckoutPage } from './web_checkout_page';
+import { PaypalServices } from './paypal_services';
 
 export interface PaypalPaymentProps {
   onSuccess: () => void;
@@ -82,18 +80,4 @@ function payerIdOf(url: string): string | undefined {
   } catch {
     return undefined;
   }
-}
-
-/** PayPal's approval page in the checkout frame; the payment is executed when the payer comes back approved. */
-export function PaypalPayment(props: PaypalPaymentProps) {
-  const [state] = useState(() => new PaypalPaymentState(props));
-  return (
-    <WebCheckoutPage
-      title="PayPal"
-      start={() => state.initiatePayment()}
-      delegate={state.delegate}
-      onFailed={props.onFailed}
-      refreshable
-    />
-  );
 }

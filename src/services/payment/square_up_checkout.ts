@@ -1,9 +1,7 @@
-import { useState } from 'react';
 import { siteName } from '@/customizations';
 import { gatewayHost } from '@/helper/gateway_hosts';
 import type { CheckoutNavigationDelegate } from '@/platform/checkout_web_view/checkout_web_view';
-import { fetchGatewayPage, jsonObject, objectAt, gatewayFetch } from '@/services/payment/gateway_page_fetch';
-import { WebCheckoutPage } from './web_checkout_page';
+import { fetchGatewayPage, jsonObject, objectAt, gatewayFetch } from './gateway_page_fetch';
 
 export interface SquareUpPaymentProps {
   accessToken: string | undefined;
@@ -63,16 +61,4 @@ export class SquareUpPaymentState {
       });
     },
   };
-}
-
-export function SquareUpPayment(props: SquareUpPaymentProps) {
-  const [state] = useState(() => new SquareUpPaymentState(props));
-  return (
-    <WebCheckoutPage
-      title="Square"
-      start={() => state.waitForIt()}
-      delegate={state.delegate}
-      onFailed={props.onFailed}
-    />
-  );
 }

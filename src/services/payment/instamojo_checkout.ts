@@ -1,11 +1,9 @@
 import { truncatedAmount } from '@/helper/extension/money_extension';
-import { useState } from 'react';
 import { gatewayReturnMarker, gatewayReturnUrl, instamojoCookieToken, siteName } from '@/customizations';
 import { gatewayHost } from '@/helper/gateway_hosts';
 import { showToast } from '@/helper/toast_helper';
 import type { CheckoutNavigationDelegate } from '@/platform/checkout_web_view/checkout_web_view';
-import { fetchGatewayPage, jsonObject, objectAt, gatewayFetch } from '@/services/payment/gateway_page_fetch';
-import { WebCheckoutPage } from './web_checkout_page';
+import { fetchGatewayPage, jsonObject, objectAt, gatewayFetch } from './gateway_page_fetch';
 
 export interface InstamojoPaymentProps {
   /** A whole number. */
@@ -104,16 +102,4 @@ export class InstamojoPaymentState {
       return 'prevent';
     },
   };
-}
-
-export function InstamojoPayment(props: InstamojoPaymentProps) {
-  const [state] = useState(() => new InstamojoPaymentState(props));
-  return (
-    <WebCheckoutPage
-      title="Instamojo"
-      start={() => state.createRequest()}
-      delegate={state.delegate}
-      onFailed={props.onFailed}
-    />
-  );
 }

@@ -1,17 +1,10 @@
-import { useState } from 'react';
 import { siteName } from '@/customizations';
 import { tr } from '@/helper/extension/string_extension';
 import { gatewayHost } from '@/helper/gateway_hosts';
 import { showToast } from '@/helper/toast_helper';
 import type { CheckoutNavigationDelegate } from '@/platform/checkout_web_view/checkout_web_view';
-import { minorUnits } from '@/services/payment/direct_checkouts';
-import {
-  base64Utf8,
-  fetchGatewayPage,
-  jsonObject,
-  gatewayFetch,
-} from '@/services/payment/gateway_page_fetch';
-import { WebCheckoutPage } from './web_checkout_page';
+import { minorUnits } from './direct_checkouts';
+import { base64Utf8, fetchGatewayPage, jsonObject, gatewayFetch } from './gateway_page_fetch';
 
 export interface RazorpayPaymentProps {
   amount: number;
@@ -69,16 +62,4 @@ export class RazorpayPaymentState {
       });
     },
   };
-}
-
-export function RazorpayPayment(props: RazorpayPaymentProps) {
-  const [state] = useState(() => new RazorpayPaymentState(props));
-  return (
-    <WebCheckoutPage
-      title="Razorpay"
-      start={() => state.waitForIt()}
-      delegate={state.delegate}
-      onFailed={props.onFailed}
-    />
-  );
 }

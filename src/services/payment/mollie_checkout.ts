@@ -1,9 +1,7 @@
-import { useState } from 'react';
 import { gatewayReturnMarker, gatewayReturnUrl, siteName } from '@/customizations';
 import { gatewayHost } from '@/helper/gateway_hosts';
 import type { CheckoutNavigationDelegate } from '@/platform/checkout_web_view/checkout_web_view';
-import { isGatewayAddress, jsonObject, objectAt, gatewayFetch } from '@/services/payment/gateway_page_fetch';
-import { WebCheckoutPage } from './web_checkout_page';
+import { isGatewayAddress, jsonObject, objectAt, gatewayFetch } from './gateway_page_fetch';
 
 export interface MolliePaymentProps {
   /** Two-decimal text. */
@@ -75,16 +73,4 @@ export class MolliePaymentState {
       return url.includes('mollie') ? 'navigate' : 'prevent';
     },
   };
-}
-
-export function MolliePayment(props: MolliePaymentProps) {
-  const [state] = useState(() => new MolliePaymentState(props));
-  return (
-    <WebCheckoutPage
-      title="Mollie"
-      start={() => state.waitForIt()}
-      delegate={state.delegate}
-      onFailed={props.onFailed}
-    />
-  );
 }
