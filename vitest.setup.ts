@@ -3,6 +3,8 @@ import { cleanup, configure } from '@testing-library/react';
 import { setupIonicReact } from '@ionic/react';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { navigatorKey } from '@/helper/app_navigator';
+import { provideShellLoader } from '@/helper/shell_loader';
+import { routeLoaders } from '@/helper/routes';
 import { resetCoreForTests } from '@/helper/constant_helper';
 import { resetNotificationStateForTests } from '@/helper/notification_helper';
 import { providers } from '@/helper/providers';
@@ -61,6 +63,7 @@ if (!window.matchMedia) {
 setupIonicReact({ mode: 'md' });
 // As the app does at start: the payment services open the checkout page through this.
 provideCheckoutPage(openCheckoutPage);
+provideShellLoader(routeLoaders.landing);
 
 beforeAll(() => mswServer.listen({ onUnhandledRequest: 'error' }));
 afterAll(() => mswServer.close());

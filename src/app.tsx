@@ -5,7 +5,8 @@ import { navigatorKey } from '@/helper/app_navigator';
 import { coreInit } from '@/helper/core_init';
 import { NavigatorHost } from '@/helper/navigator_host';
 import { useService } from '@/helper/providers';
-import { routes } from '@/helper/routes';
+import { provideShellLoader } from '@/helper/shell_loader';
+import { routeLoaders, routes } from '@/helper/routes';
 import { SnackBarHost } from '@/helper/snack_bar_host';
 import { DynamicsService } from '@/services/dynamics/dynamics_service';
 import { provideCheckoutPage } from '@/services/payment/hosted_checkout';
@@ -14,6 +15,7 @@ import { openCheckoutPage } from '@/views/payment_checkout_view/open_checkout_pa
 import { SplashView } from '@/views/splash_view/splash_view';
 
 navigatorKey.setRouteLoader((name) => routes[name]);
+provideShellLoader(routeLoaders.landing);
 // The payment services open the checkout page through this; they never import a screen.
 provideCheckoutPage(openCheckoutPage);
 

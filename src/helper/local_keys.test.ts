@@ -53,9 +53,9 @@ describe('the text table and its generator', () => {
     expect(await projectFile('src/helper/local_keys_sent.g.ts')).toBe(sent);
   });
 
-  it('the table holds 482 rows to send and 9 getter-only texts', async () => {
+  it('the table holds 479 rows to send and 12 getter-only texts', async () => {
     const rows = parseTable(await projectFile('src/helper/local_keys.tsv'));
-    expect(rows.filter((r) => r.sent !== 'no')).toHaveLength(482);
+    expect(rows.filter((r) => r.sent !== 'no')).toHaveLength(479);
     expect(rows.filter((r) => r.sent === 'no').map((r) => r.getter)).toEqual([
       'postJobs',
       'needAnythingSpecific',
@@ -66,6 +66,9 @@ describe('the text table and its generator', () => {
       'payment',
       'enterAmount',
       'amount',
+      'paymentGatewayCouldNotBeReached',
+      'orderMayHaveGoneThrough',
+      'depositMayHaveGoneThrough',
     ]);
   });
 

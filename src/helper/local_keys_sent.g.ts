@@ -490,7 +490,4 @@ const sentRows: readonly (readonly [string, 0 | 1])[] = [
   ["End time", 1],
   ["Note", 1],
   ["Something went wrong", 1],
-  ["The payment gateway could not be reached", 1],
-  ["No answer in time: the order may have gone through. Check My Orders before you order again.", 1],
-  ["No answer in time: the deposit may have gone through. Check your wallet before you deposit again.", 1],
 ];

@@ -38,6 +38,7 @@ const services: [string, () => Promise<unknown>, () => unknown][] = [
         selectedGateway: new ValueNotifier<Gateway | undefined>(wallet()),
         receiptFile: new ValueNotifier<PickedFile | undefined>(undefined),
         orderDescription: new TextController(),
+        packageType: 'Basic',
       }),
     () =>
       providers.get(PlaceOrderService).lastOrderId ??

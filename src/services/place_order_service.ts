@@ -12,12 +12,11 @@ import { showToast } from '@/helper/toast_helper';
 import { ParseError, textForm } from '@/models/json_readers';
 import type { JsonScalar } from '@/models/json_readers';
 import { OrderDetailsModel } from '@/models/order_details_model';
-import { ProjectDetailsViewModel } from '@/view_models/project_details_view_model/project_details_view_model';
 import type { Gateway } from '@/models/payment_gateway_model';
 import type { PickedFile } from '@/platform/file_picker/file_picker';
 import type { TextController } from '@/utils/components/text_controller';
 import type { ValueHolder } from '@/utils/components/value_notifier';
-import type { Milestone } from '@/view_models/place_order_view_view_model/milestone';
+import type { Milestone } from '@/models/milestone';
 
 type Id = string | number | undefined;
 
@@ -35,6 +34,8 @@ export interface PlaceOrderForm {
   readonly selectedGateway: ValueHolder<Gateway | undefined>;
   readonly receiptFile: ValueHolder<PickedFile | undefined>;
   readonly orderDescription: TextController;
+  /** The package chosen on the project details screen shown last: "Basic", "Standard" or "Premium". */
+  readonly packageType: string;
 }
 
 /** The text form of an id; "" when there is none. */
@@ -92,7 +93,7 @@ export class PlaceOrderService {
       ['job_id_for_order', jobId === undefined ? '' : String(jobId)],
       ['proposal_id_for_order', idField(proposalId)],
       ['offer_id_for_order', idField(offerId)],
-      ['basic_standard_premium_type', ProjectDetailsViewModel.instance.selectedProject],
+      ['basic_standard_premium_type', vm.packageType],
       ['order_description', vm.orderDescription.text],
     ];
     if (vm.payByMilestone) {

@@ -1,7 +1,7 @@
 import { IonItem, IonList, IonPopover } from 'ionic-react-later';
 import { useEffect, useRef, useState, type PointerEvent } from 'react';
 import { cur, tr } from '@/helper/extension/string_extension';
-import type { Milestone } from '@/view_models/place_order_view_view_model/milestone';
+import type { Milestone } from '@/models/milestone';
 import { amountText } from '@/helper/extension/money_extension';
 
 /** How far, as a share of its width, a card must be swiped to go. */
