@@ -1,6 +1,6 @@
 import { toPage } from '@/helper/extension/context_extension';
 import { providers } from '@/helper/providers';
-import { goToMyOrders } from '@/helper/shell_navigation';
+import { goToMyOrders, goToShell, openOrderDetailsOverShell } from '@/helper/shell_navigation';
 import { showToast } from '@/helper/toast_helper';
 import { MyOrderListService } from '@/services/my_order_list_service';
 import { tr } from '@/helper/extension/string_extension';
@@ -41,13 +41,36 @@ export function mayHaveGoneThrough(): void {
   goToMyOrders();
 }
 
+type StatusPage =
+  typeof import('@/views/place_order_status_view/place_order_status_view').PlaceOrderStatusView;
+
+let statusPageLoad: Promise<StatusPage> | undefined;
+
+/**
+ * The result page's code: it loads with the first checkout, not with the checkout's state,
+ * and is asked for as a payment starts, so that a gateway that fails for want of a
+ * connection still ends on its failure page.
+ */
+function statusPage(): Promise<StatusPage> {
+  statusPageLoad ??= import('@/views/place_order_status_view/place_order_status_view').then(
+    (m) => m.PlaceOrderStatusView,
+    (e: unknown) => {
+      statusPageLoad = undefined;
+      throw e;
+    },
+  );
+  return statusPageLoad;
+}
+
 /** The order result page in one of its three forms. */
 export async function openOrderStatus(form: StatusForm, orderId: unknown): Promise<void> {
-  // The result page and the shell load with the first result, not with the checkout's state.
-  const [{ PlaceOrderStatusView }, { goToShell, openOrderDetailsOverShell }] = await Promise.all([
-    import('@/views/place_order_status_view/place_order_status_view'),
-    import('@/helper/shell_navigation'),
-  ]);
+  let PlaceOrderStatusView: StatusPage;
+  try {
+    PlaceOrderStatusView = await statusPage();
+  } catch {
+    showToast(tr('No wifi or cellular data found'));
+    return;
+  }
   const subtitle =
     orderId === undefined || orderId === null || form === 'failed'
       ? undefined
@@ -83,6 +106,7 @@ export async function finishCheckout(vm: PlaceOrderViewViewModel, payer: Payer):
     await openOrderStatus('placed', payer.orderId);
     return;
   }
+  void statusPage().catch(() => undefined);
   await startPayment({
     amount: payer.amount,
     cardNumber: vm.cardNumber.text,

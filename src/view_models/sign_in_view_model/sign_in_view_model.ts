@@ -151,4 +151,3 @@ export async function signedIn(token: string): Promise<void> {
   void providers.get(ModuleListService).fetchModuleList();
   await providers.get(ProfileInfoService).fetchProfileInfo();
 }
-

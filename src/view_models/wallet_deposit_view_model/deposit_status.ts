@@ -5,11 +5,31 @@ import { providers } from '@/helper/providers';
 import { textForm } from '@/models/json_readers';
 import { WalletDepositService } from '@/services/payment/wallet_deposit_service';
 import { WalletHistoryService } from '@/services/wallet_history_service';
-import { openWalletOverShell } from '@/helper/shell_navigation';
+import { goToShell, openWalletOverShell } from '@/helper/shell_navigation';
 import { showToast } from '@/helper/toast_helper';
 
 /** How a deposit ended: created as a manual payment, paid through a gateway, or not paid. */
 export type DepositOutcome = 'deposited' | 'paid' | 'failed';
+
+type StatusPage = typeof import('@/views/process_status_view/process_status_view').ProcessStatusView;
+
+let statusPageLoad: Promise<StatusPage> | undefined;
+
+/**
+ * The result page's code: it loads with the first deposit, not with the deposit screen, and
+ * is asked for as a payment starts, so that a gateway that fails for want of a connection
+ * still ends on its failure page.
+ */
+export function statusPage(): Promise<StatusPage> {
+  statusPageLoad ??= import('@/views/process_status_view/process_status_view').then(
+    (m) => m.ProcessStatusView,
+    (e: unknown) => {
+      statusPageLoad = undefined;
+      throw e;
+    },
+  );
+  return statusPageLoad;
+}
 
 /**
  * No answer came in time, yet the server may have made the deposit: the payer is told so and
@@ -26,11 +46,13 @@ export function depositMayHaveGoneThrough(): void {
 
 /** The deposit's result page; its button and the back key lead to a fresh main tab shell. */
 export async function openDepositStatus(outcome: DepositOutcome, depositId: unknown): Promise<void> {
-  // The result page and the shell load with the first result, not with the deposit screen.
-  const [{ ProcessStatusView }, { goToShell }] = await Promise.all([
-    import('@/views/process_status_view/process_status_view'),
-    import('@/helper/shell_navigation'),
-  ]);
+  let ProcessStatusView: StatusPage;
+  try {
+    ProcessStatusView = await statusPage();
+  } catch {
+    showToast(tr('No wifi or cellular data found'));
+    return;
+  }
   const hasId = depositId !== undefined && depositId !== null;
   const title = {
     deposited: tr('Deposit successful'),

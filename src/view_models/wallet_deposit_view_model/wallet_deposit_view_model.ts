@@ -10,7 +10,7 @@ import { ProfileInfoService } from '@/services/profile_info_service';
 import { validatePaymentInputs, type PaymentInputs } from '@/utils/components/payment_inputs';
 import { TextController } from '@/utils/components/text_controller';
 import { ValueNotifier } from '@/utils/components/value_notifier';
-import { depositMayHaveGoneThrough, openDepositStatus } from './deposit_status';
+import { depositMayHaveGoneThrough, openDepositStatus, statusPage } from './deposit_status';
 
 /** The deposit form; one instance, dropped by the balance card before the screen opens so that it starts empty. */
 export class WalletDepositViewModel implements PaymentInputs {
@@ -87,6 +87,7 @@ export class WalletDepositViewModel implements PaymentInputs {
         return;
       }
       const user = providers.get(ProfileInfoService).profileInfoModel.data;
+      void statusPage().catch(() => undefined);
       await startPayment({
         amount,
         cardNumber: this.cardNumber.text,
