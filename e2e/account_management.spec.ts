@@ -180,7 +180,7 @@ test('edit the profile: a picked photo shows at once and is uploaded alone when 
   expect(await fake.requestsTo('/personal/info/update')).toHaveLength(0);
   const [upload] = await fake.requestsTo('/profile/image/update');
   expect(upload.files).toEqual([
-    { field: 'image', filename: 'me.png', size: PIXEL.length, type: 'image/png' },
+    { field: 'image', filename: 'me.png', size: PIXEL.length, type: 'application/octet-stream' },
   ]);
   // After the refetch the stored picture is the uploaded one.
   await expect(page.locator('.profile-info-avatar-picked')).toHaveCount(0);

@@ -95,7 +95,12 @@ test('a fixed-price job is posted from the home card with its fields in order', 
   await expect(p.getByLabel('Job price budget')).toBeVisible();
   await onStep(page, '2Budgets and Skills');
   await expect(p.getByLabel('Hourly Rate')).toHaveCount(0);
+  // A thousands separator makes the budget no number: nothing is sent until it is typed plainly.
   await p.getByLabel('Job price budget').fill('1,250.50');
+  await p.getByRole('button', { name: 'Create Job' }).click();
+  await expect(p.getByText('Enter valid amount')).toBeVisible();
+  await p.getByLabel('Job price budget').fill('1250.50');
+  await expect(p.getByText('Enter valid amount')).toHaveCount(0);
   await addSkill(page, 'React');
   await addSkill(page, 'TypeScript');
   const chooser = page.waitForEvent('filechooser');
@@ -112,7 +117,9 @@ test('a fixed-price job is posted from the home card with its fields in order', 
   await expect(form(page)).toHaveCount(0);
   await expect(page.getByTestId('home-view')).toBeVisible();
 
-  const [sent] = await fake.requestsTo('/job/create');
+  const created = await fake.requestsTo('/job/create');
+  expect(created).toHaveLength(1);
+  const [sent] = created;
   expect(sent.headers['authorization']).toBe('Bearer test-token-client');
   const description = sent.form.find(([k]) => k === 'description')?.[1] ?? '';
   expect(description).toContain(DESCRIPTION);

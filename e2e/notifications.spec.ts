@@ -155,6 +155,41 @@ test("a chat message shows the freelancer's first name, and its tap opens the co
   await expect(page.getByTestId('conversation-view').getByText('Maya Stone')).toBeVisible();
 });
 
+test('signed out, the notifications of the user who left open nothing when tapped', async ({
+  page,
+  fake,
+}) => {
+  await startSignedIn(page);
+  await deliver(page, { id: '31', type: 'Order', body: 'Your order was delivered', identity: '1002' });
+  await deliver(page, {
+    id: '32',
+    type: 'Offer',
+    title: 'New offer',
+    body: 'An offer for you',
+    identity: '4',
+  });
+  await deliver(page, {
+    id: '5',
+    type: 'message',
+    body: JSON.stringify({ message: 'Are the files ready?' }),
+    livechat,
+  });
+  await expect.poll(() => shown(page)).toHaveLength(3);
+
+  await tab(page, 'Profile').click();
+  await page.getByTestId('profile-view').getByRole('button', { name: 'Sign Out' }).click();
+  await page.getByRole('dialog', { name: 'Are you sure?' }).getByRole('button', { name: 'Sign Out' }).click();
+  await expect(page.getByTestId('profile-view').getByTestId('account-skeleton')).toBeVisible();
+  const asked = (await fake.log()).length;
+
+  for (const index of [0, 1, 2]) await tap(page, index);
+  // Taps route at once; a screen would be on the stack, and asking for its data, by now.
+  await page.waitForTimeout(500);
+  expect(await routes(page)).toEqual([{ name: null, args: null }]);
+  const after = (await fake.log()).slice(asked).map((r) => r.path);
+  expect(after.filter((p) => /order\/details|offer|chat\/fetch-record/.test(p))).toEqual([]);
+});
+
 test('a launch by a notification tap opens its screen over the shell once start-up is done', async ({
   page,
 }) => {

@@ -85,7 +85,9 @@ test('the picker shows the wallet, a manual payment with its receipt, the card b
         ['basic_standard_premium_type', 'Premium'],
         ['order_description', 'Bank transfer sent'],
       ],
-      files: [{ field: 'manual_payment_image', filename: 'receipt.png', size: 9, type: 'image/png' }],
+      files: [
+        { field: 'manual_payment_image', filename: 'receipt.png', size: 9, type: 'application/octet-stream' },
+      ],
     },
   ]);
   expect(await fake.requestsTo('/order/payment-update')).toEqual([]);

@@ -219,7 +219,9 @@ test('the conversation pages back through older messages and sends a reply with 
     ['message', 'Here is the receipt.'],
     ['send_notify_mail', 'on'],
   ]);
-  expect(reply.files).toEqual([expect.objectContaining({ field: 'attachment', filename: 'receipt.png' })]);
+  expect(reply.files).toEqual([
+    expect.objectContaining({ field: 'attachment', filename: 'receipt.png', type: 'application/octet-stream' }),
+  ]);
   expect(reply.headers['authorization']).toBe('Bearer test-token-client');
   // Only the token is set; the browser's own default accept header is all there is.
   expect(reply.headers['accept']).toBe('*/*');

@@ -105,7 +105,9 @@ test('a manual deposit sends the amount and the receipt and ends on "Deposit suc
         ['amount', '250'],
         ['selected_payment_gateway', 'manual_payment'],
       ],
-      files: [{ field: 'manual_payment_image', filename: 'receipt.png', size: 9, type: 'image/png' }],
+      files: [
+        { field: 'manual_payment_image', filename: 'receipt.png', size: 9, type: 'application/octet-stream' },
+      ],
     },
   ]);
   expect(await fake.requestsTo('/wallet/deposit/update-payment')).toEqual([]);

@@ -13,6 +13,7 @@ import { firebaseMessagingBackgroundHandler } from '@/helper/firebase_messaging_
 import { launchDetails, logLaunchPayload, staticFuctionOnForground } from '@/helper/notification_helper';
 import { localNotificationsPlugin, setupAppNotifications } from '@/helper/push_setup';
 import { missingReportKeys } from '@/customizations';
+import { insideFrame } from '@/platform/boot_guard';
 import { isNativePlatform } from '@/platform/native';
 import { pushMessaging } from '@/platform/push_messaging/push_messaging';
 import '@/shell_shared';
@@ -27,6 +28,12 @@ async function step(name: string, work: () => Promise<unknown>): Promise<void> {
 }
 
 export async function main(): Promise<void> {
+  // Inside a frame (a return address on our origin in the checkout frame) nothing starts;
+  // the page only says why it stays empty.
+  if (insideFrame()) {
+    document.documentElement.dataset.notStarted = 'inside a frame';
+    return;
+  }
   const missing = missingReportKeys();
   if (missing.length > 0) {
     // Said in every build, release included: this deployment cannot confirm payments to its server.
@@ -39,7 +46,10 @@ export async function main(): Promise<void> {
   }
   await step('push messaging', () => pushMessaging().initialize());
   void step('local notifications', () =>
-    localNotificationsPlugin().initialize({ androidSmallIcon: 'notification_icon', onTap: staticFuctionOnForground }),
+    localNotificationsPlugin().initialize({
+      androidSmallIcon: 'notification_icon',
+      onTap: staticFuctionOnForground,
+    }),
   );
   await step('background handler', async () =>
     pushMessaging().setBackgroundMessageHandler(firebaseMessagingBackgroundHandler),

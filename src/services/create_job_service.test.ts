@@ -42,9 +42,10 @@ describe('amountText', () => {
     ['450', '450'],
     ['100.00', '100.0'],
     ['12.5', '12.5'],
-    ['1,250.50', '1250.5'],
-    ['$1,250', '1250'],
     ['', '0'],
+    // Only a field the form does not show can hold these: the amount rule refuses them.
+    ['1,250.50', '0'],
+    ['$1,250', '0'],
     ['abc', '0'],
     ['-5', '0'],
   ])('%j is sent as %s', (typed, sent) => {

@@ -2,10 +2,11 @@ import { makeAutoObservable } from 'mobx';
 import type { MultipartFile } from '@/data/network/base_api_services';
 import { NetworkApiServices, refusedAsNotJson } from '@/data/network/network_api_services';
 import { AppUrls } from '@/helper/app_urls';
-import { acceptJsonAuthHeader, dProvider } from '@/helper/constant_helper';
+import { acceptJsonAuthHeader } from '@/helper/constant_helper';
 import { debugPrint } from '@/helper/debug_log';
 import { refusedOnDemo } from '@/helper/demo_guard';
-import { parseTypedAmount, tr } from '@/helper/extension/string_extension';
+import { tr } from '@/helper/extension/string_extension';
+import { parsePlainAmount } from '@/helper/extension/typed_amounts';
 import { showToast } from '@/helper/toast_helper';
 import { idText, type RawValue } from '@/models/job_details_model';
 import type { JsonId } from '@/models/json_readers';
@@ -39,11 +40,9 @@ export interface JobForm {
  * one digit after it (100.0, 12.5). A text that is no amount sends 0.
  */
 export function amountText(text: string): string {
-  const amount = parseTypedAmount(text);
+  const amount = parsePlainAmount(text);
   if (amount === undefined) return '0';
-  const symbol = dProvider?.currencySymbol ?? '$';
-  const typed = symbol === '' ? text : text.split(symbol).join('');
-  return typed.includes('.') && Number.isInteger(amount) ? amount.toFixed(1) : String(amount);
+  return text.includes('.') && Number.isInteger(amount) ? amount.toFixed(1) : String(amount);
 }
 
 /** Sends the job form: a new job to "/job/create", a changed one to "/job/edit". It holds nothing itself. */

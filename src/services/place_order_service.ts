@@ -8,6 +8,7 @@ import { debugPrint } from '@/helper/debug_log';
 import { onSessionReset } from '@/helper/session_reset';
 import { tr } from '@/helper/extension/string_extension';
 import { toHmac } from '@/helper/extension/hmac_extension';
+import { moneyMoved, orderPlaced } from '@/helper/money_moves';
 import { showToast } from '@/helper/toast_helper';
 import { ParseError, textForm } from '@/models/json_readers';
 import type { JsonScalar } from '@/models/json_readers';
@@ -114,7 +115,12 @@ export class PlaceOrderService {
     const answer = await new NetworkApiServices().postWithFileApi(request, tr('Place Order'), {
       onTimedOut: () => (timedOut = true),
     });
-    if (!answer) return timedOut ? 'timed-out' : undefined;
+    if (!answer && timedOut) {
+      // The server may still create it: what an order changes loads again when next shown.
+      orderPlaced(jobId, offerId);
+      return 'timed-out';
+    }
+    if (!answer) return undefined;
     let model: OrderDetailsModel;
     try {
       model = OrderDetailsModel.fromJson(answer);
@@ -127,6 +133,7 @@ export class PlaceOrderService {
     const order = model.orderDetails;
     this.lastOrderId = order?.id === null ? undefined : order?.id;
     this.lastOrderPrice = order?.price ?? 0;
+    orderPlaced(jobId, offerId);
     return true;
   }
 
@@ -154,6 +161,7 @@ export class PlaceOrderService {
         headers: acceptJsonAuthHeader(),
       },
     );
+    if (answer) moneyMoved('order paid');
     return answer ? true : undefined;
   }
 }

@@ -15,6 +15,10 @@ import type {
 
 const DEFAULT_TIMEOUT_SECONDS = 20;
 
+// Every file part goes up under its own name as a plain octet stream: the
+// server judges a file by its content, not by the type the picker guessed.
+const FILE_PART_TYPE = 'application/octet-stream';
+
 /** A failure text picked from an error body; shown after the title. */
 class RaisedText {
   constructor(readonly text: string) {}
@@ -66,7 +70,9 @@ export class NetworkApiServices implements BaseApiServices {
     return this.send(request.url, title, options.timeoutSeconds, false, options.onTimedOut, () => {
       const form = new FormData();
       for (const [name, value] of request.fields) form.append(name, value);
-      for (const f of request.files) form.append(f.field, f.file, f.filename);
+      for (const f of request.files) {
+        form.append(f.field, new Blob([f.file], { type: FILE_PART_TYPE }), f.filename);
+      }
       return { method: 'POST', headers: { ...request.headers }, body: form };
     });
   }

@@ -120,4 +120,19 @@ describe('PaypalPayment', () => {
     expect(props.onFailed).toHaveBeenCalledTimes(1);
     expect(props.onSuccess).not.toHaveBeenCalled();
   });
+
+  it.each([
+    ['in another address’s query', (a: string) => `https://pay.example.net/next?to=${a}`],
+    ['with more path after it', (a: string) => `${a}or`],
+    ['in a fragment of another page', (a: string) => `https://pay.example.net/#${a}`],
+  ])('a return or cancel address %s is neither a return nor a cancel', async (_, around) => {
+    const props = await openPaypal();
+    await act(async () => {
+      await view.navigate(`${around(returnUrl)}?PayerID=FAKEPAYER42`);
+      await view.navigate(around(gatewayReturnAddress('paypal', 'cancel')));
+    });
+    expect(props.onSuccess).not.toHaveBeenCalled();
+    expect(props.onFailed).not.toHaveBeenCalled();
+    expect(paypalRequests().some((r) => r.path.endsWith('/execute'))).toBe(false);
+  });
 });

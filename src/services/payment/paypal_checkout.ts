@@ -1,5 +1,6 @@
 import { gatewayReturnAddress } from '@/customizations';
 import type { CheckoutNavigationDelegate } from '@/platform/checkout_web_view/checkout_web_view';
+import { atAddress } from './gateway_page_watchers';
 import { PaypalServices } from './paypal_services';
 
 export interface PaypalPaymentProps {
@@ -52,7 +53,8 @@ export class PaypalPaymentState {
 
   readonly delegate: CheckoutNavigationDelegate = {
     onNavigationRequest: async (url) => {
-      if (url.includes(this.returnURL) && !this.returned) {
+      // Only the address itself, with PayPal's query after it; the same text inside another address is none.
+      if (atAddress(url, this.returnURL) && !this.returned) {
         this.returned = true;
         const payerId = payerIdOf(url);
         if (!payerId) {
@@ -68,7 +70,7 @@ export class PaypalPaymentState {
           else this.props.onFailed();
         }
       }
-      if (url.includes(this.cancelURL)) this.props.onFailed();
+      if (atAddress(url, this.cancelURL)) this.props.onFailed();
       return 'navigate' as const;
     },
   };

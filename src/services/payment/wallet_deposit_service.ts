@@ -7,6 +7,7 @@ import { acceptJsonAuthHeader } from '@/helper/constant_helper';
 import { toHmac } from '@/helper/extension/hmac_extension';
 import { plainNumberText } from '@/helper/extension/money_extension';
 import { tr } from '@/helper/extension/string_extension';
+import { moneyMoved } from '@/helper/money_moves';
 import { providers } from '@/helper/providers';
 import { onSessionReset } from '@/helper/session_reset';
 import { showToast } from '@/helper/toast_helper';
@@ -68,10 +69,16 @@ export class WalletDepositService {
     const answer = await new NetworkApiServices().postWithFileApi(request, tr('Deposit'), {
       onTimedOut: () => (timedOut = true),
     });
-    if (!answer) return timedOut ? 'timed-out' : undefined;
+    if (!answer && timedOut) {
+      // The server may still make it: the wallet loads again when next shown.
+      moneyMoved('deposit');
+      return 'timed-out';
+    }
+    if (!answer) return undefined;
     if (refusedAsNotJson(answer, tr('Deposit'))) return undefined;
     const details = answer['deposit_details'];
     this.lastDepositId = isJsonObject(details) ? looseValue(details['id']) : undefined;
+    moneyMoved('deposit');
     return true;
   }
 
@@ -102,6 +109,7 @@ export class WalletDepositService {
       },
     );
     if (!answer) return undefined;
+    moneyMoved('deposit');
     showToast(tr('Payment Successful'));
     return true;
   }

@@ -1,8 +1,6 @@
 import { toPage } from '@/helper/extension/context_extension';
-import { providers } from '@/helper/providers';
 import { goToMyOrders, goToShell, openOrderDetailsOverShell } from '@/helper/shell_navigation';
 import { showToast } from '@/helper/toast_helper';
-import { MyOrderListService } from '@/services/my_order_list_service';
 import { tr } from '@/helper/extension/string_extension';
 import { textForm } from '@/models/json_readers';
 import { startPayment } from '@/services/payment/start_payment';
@@ -37,7 +35,6 @@ export function mayHaveGoneThrough(): void {
   showToast(
     tr('No answer in time: the order may have gone through. Check My Orders before you order again.'),
   );
-  providers.get(MyOrderListService).reset();
   goToMyOrders();
 }
 

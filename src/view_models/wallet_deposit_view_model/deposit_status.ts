@@ -4,7 +4,6 @@ import { tr } from '@/helper/extension/string_extension';
 import { providers } from '@/helper/providers';
 import { textForm } from '@/models/json_readers';
 import { WalletDepositService } from '@/services/payment/wallet_deposit_service';
-import { WalletHistoryService } from '@/services/wallet_history_service';
 import { goToShell, openWalletOverShell } from '@/helper/shell_navigation';
 import { showToast } from '@/helper/toast_helper';
 
@@ -40,7 +39,6 @@ export function depositMayHaveGoneThrough(): void {
   showToast(
     tr('No answer in time: the deposit may have gone through. Check your wallet before you deposit again.'),
   );
-  providers.get(WalletHistoryService).reset();
   openWalletOverShell();
 }
 

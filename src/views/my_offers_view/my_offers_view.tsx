@@ -29,7 +29,7 @@ const MyOffersList = observer(function MyOffersList() {
 
   useEffect(() => {
     if (service.shouldAutoFetch) void service.fetchOrderList();
-  }, [service]);
+  }, [service, service.shouldAutoFetch]);
 
   return (
     <PagedListBody

@@ -54,7 +54,7 @@ const WalletList = observer(function WalletList() {
   // Loads when there is no history for this sign-in; a kept one shows at once.
   useEffect(() => {
     if (service.shouldAutoFetch) void service.fetchWalletHistory();
-  }, [user, service]);
+  }, [user, service, service.shouldAutoFetch]);
 
   const histories = service.histories;
   const loaded = histories !== undefined;

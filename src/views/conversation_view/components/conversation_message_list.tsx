@@ -49,7 +49,12 @@ export const ConversationMessageList = observer(function ConversationMessageList
   };
 
   return (
-    <div className="conversation-message-list" data-testid="conversation-message-list" ref={list} onScroll={onScroll}>
+    <div
+      className="conversation-message-list"
+      data-testid="conversation-message-list"
+      ref={list}
+      onScroll={onScroll}
+    >
       {messages.map((m, i) => {
         const theirs = isFreelancer(m);
         return (
