@@ -27,211 +27,35 @@ describe('NetworkApiServices answers and toasts', () => {
     result: unknown;
     shown: string | undefined;
   }[] = [
-    {
-      name: '200 object',
-      status: 200,
-      body: { a: 1 },
-      title: 'Order list',
-      result: { a: 1 },
-      shown: undefined,
-    },
-    {
-      name: '200 empty body',
-      status: 200,
-      rawBody: '',
-      contentType: 'application/json',
-      title: 'Order list',
-      result: {},
-      shown: undefined,
-    },
-    {
-      name: '200 not JSON',
-      status: 200,
-      rawBody: '<html>ok</html>',
-      title: 'Order list',
-      result: {},
-      shown: undefined,
-    },
-    {
-      name: '201 object',
-      status: 201,
-      body: { id: 3 },
-      title: 'Order list',
-      result: { id: 3 },
-      shown: undefined,
-    },
-    {
-      name: '200 JSON null',
-      status: 200,
-      rawBody: 'null',
-      contentType: 'application/json',
-      title: 'Order list',
-      result: undefined,
-      shown: undefined,
-    },
-    {
-      name: '200 JSON list',
-      status: 200,
-      body: [1, 2],
-      title: 'Order list',
-      result: undefined,
-      shown: 'Order list: the answer is not a JSON object',
-    },
-    {
-      name: '400 with message, no title',
-      status: 400,
-      body: { message: 'Bad thing' },
-      result: undefined,
-      shown: 'Bad thing',
-    },
-    {
-      name: '400 with message',
-      status: 400,
-      body: { message: 'Bad thing' },
-      title: 'Order list',
-      result: undefined,
-      shown: 'Bad thing',
-    },
-    {
-      name: '400 without message',
-      status: 400,
-      body: { other: 1 },
-      title: 'Order list',
-      result: undefined,
-      shown: undefined,
-    },
-    {
-      name: '400 not JSON',
-      status: 400,
-      rawBody: 'nope',
-      title: 'Order list',
-      result: undefined,
-      shown: 'Order list: Bad Request',
-    },
-    {
-      name: '422 errors list',
-      status: 422,
-      body: { message: 'm', errors: { email: ['Email taken', 'x'] } },
-      title: 'Sign Up',
-      result: undefined,
-      shown: 'Sign Up: Email taken',
-    },
-    {
-      name: '422 errors text',
-      status: 422,
-      body: { errors: { email: 'Email bad' } },
-      title: 'Sign Up',
-      result: undefined,
-      shown: 'Sign Up: Email bad',
-    },
-    {
-      name: '422 status key skipped',
-      status: 422,
-      body: { errors: { status: false, password: 'Too short' } },
-      title: 'Sign Up',
-      result: undefined,
-      shown: 'Sign Up: Too short',
-    },
-    {
-      name: '422 only status key',
-      status: 422,
-      body: { errors: { status: false } },
-      title: 'Sign Up',
-      result: undefined,
-      shown: 'Sign Up: Unprocessable Entity',
-    },
-    {
-      name: '422 first value empty list',
-      status: 422,
-      body: { errors: { email: [] } },
-      title: 'Sign Up',
-      result: undefined,
-      shown: undefined,
-    },
-    {
-      name: '422 first item not text',
-      status: 422,
-      body: { errors: { email: [1] } },
-      title: 'Sign Up',
-      result: undefined,
-      shown: 'Sign Up: Unprocessable Entity',
-    },
-    {
-      name: '422 errors empty, message',
-      status: 422,
-      body: { errors: {}, message: 'Invalid' },
-      title: 'Sign Up',
-      result: undefined,
-      shown: 'Sign Up: Invalid',
-    },
-    {
-      name: '422 errors null',
-      status: 422,
-      body: { errors: null, message: 'Invalid' },
-      title: 'Sign Up',
-      result: undefined,
-      shown: 'Sign Up: Unprocessable Entity',
-    },
-    {
-      name: '422 errors non-empty list',
-      status: 422,
-      body: { errors: ['x'] },
-      title: 'Sign Up',
-      result: undefined,
-      shown: undefined,
-    },
-    {
-      name: '401 message',
-      status: 401,
-      body: { message: 'Unauthenticated.' },
-      title: 'Order list',
-      result: undefined,
-      shown: 'Order list: Unauthenticated.',
-    },
-    {
-      name: '401 no message',
-      status: 401,
-      body: {},
-      title: 'Order list',
-      result: undefined,
-      shown: 'Order list: Unauthorized',
-    },
-    {
-      name: '500 HTML body',
-      status: 500,
-      rawBody: '<h1>Oops</h1>',
-      title: 'Order list',
-      result: undefined,
-      shown: 'Order list: Internal Server Error',
-    },
-    {
-      name: '500 custom reason',
-      status: 500,
-      rawBody: 'x',
-      reasonPhrase: 'Kaputt',
-      title: 'Order list',
-      result: undefined,
-      shown: 'Order list: Kaputt',
-    },
-    {
-      name: '204 no body',
-      status: 204,
-      title: 'Order list',
-      result: undefined,
-      shown: 'Order list: No Content',
-    },
+    { name: '200 object', status: 200, body: { a: 1 }, title: 'Order list', result: { a: 1 }, shown: undefined },
+    { name: '200 empty body', status: 200, rawBody: '', contentType: 'application/json', title: 'Order list', result: {}, shown: undefined },
+    { name: '200 not JSON', status: 200, rawBody: '<html>ok</html>', title: 'Order list', result: {}, shown: undefined },
+    { name: '201 object', status: 201, body: { id: 3 }, title: 'Order list', result: { id: 3 }, shown: undefined },
+    { name: '200 JSON null', status: 200, rawBody: 'null', contentType: 'application/json', title: 'Order list', result: undefined, shown: undefined },
+    { name: '200 JSON list', status: 200, body: [1, 2], title: 'Order list', result: undefined, shown: 'Order list: the answer is not a JSON object' },
+    { name: '400 with message, no title', status: 400, body: { message: 'Bad thing' }, result: undefined, shown: 'Bad thing' },
+    { name: '400 with message', status: 400, body: { message: 'Bad thing' }, title: 'Order list', result: undefined, shown: 'Bad thing' },
+    { name: '400 without message', status: 400, body: { other: 1 }, title: 'Order list', result: undefined, shown: undefined },
+    { name: '400 not JSON', status: 400, rawBody: 'nope', title: 'Order list', result: undefined, shown: 'Order list: Bad Request' },
+    { name: '422 errors list', status: 422, body: { message: 'm', errors: { email: ['Email taken', 'x'] } }, title: 'Sign Up', result: undefined, shown: 'Sign Up: Email taken' },
+    { name: '422 errors text', status: 422, body: { errors: { email: 'Email bad' } }, title: 'Sign Up', result: undefined, shown: 'Sign Up: Email bad' },
+    { name: '422 status key skipped', status: 422, body: { errors: { status: false, password: 'Too short' } }, title: 'Sign Up', result: undefined, shown: 'Sign Up: Too short' },
+    { name: '422 only status key', status: 422, body: { errors: { status: false } }, title: 'Sign Up', result: undefined, shown: 'Sign Up: Unprocessable Entity' },
+    { name: '422 first value empty list', status: 422, body: { errors: { email: [] } }, title: 'Sign Up', result: undefined, shown: undefined },
+    { name: '422 first item not text', status: 422, body: { errors: { email: [1] } }, title: 'Sign Up', result: undefined, shown: 'Sign Up: Unprocessable Entity' },
+    { name: '422 errors empty, message', status: 422, body: { errors: {}, message: 'Invalid' }, title: 'Sign Up', result: undefined, shown: 'Sign Up: Invalid' },
+    { name: '422 errors null', status: 422, body: { errors: null, message: 'Invalid' }, title: 'Sign Up', result: undefined, shown: 'Sign Up: Unprocessable Entity' },
+    { name: '422 errors non-empty list', status: 422, body: { errors: ['x'] }, title: 'Sign Up', result: undefined, shown: undefined },
+    { name: '401 message', status: 401, body: { message: 'Unauthenticated.' }, title: 'Order list', result: undefined, shown: 'Order list: Unauthenticated.' },
+    { name: '401 no message', status: 401, body: {}, title: 'Order list', result: undefined, shown: 'Order list: Unauthorized' },
+    { name: '500 HTML body', status: 500, rawBody: '<h1>Oops</h1>', title: 'Order list', result: undefined, shown: 'Order list: Internal Server Error' },
+    { name: '500 custom reason', status: 500, rawBody: 'x', reasonPhrase: 'Kaputt', title: 'Order list', result: undefined, shown: 'Order list: Kaputt' },
+    { name: '204 no body', status: 204, title: 'Order list', result: undefined, shown: 'Order list: No Content' },
     { name: '500 without title', status: 500, rawBody: 'x', result: undefined, shown: undefined },
   ];
 
   it.each(cases)('$name', async (c) => {
-    override({
-      path,
-      status: c.status,
-      body: c.body,
-      rawBody: c.rawBody,
-      contentType: c.contentType,
-      reasonPhrase: c.reasonPhrase,
-    });
+    override({ path, status: c.status, body: c.body, rawBody: c.rawBody, contentType: c.contentType, reasonPhrase: c.reasonPhrase });
     const result = await api.getApi(url(), c.title);
     expect(result).toEqual(c.result);
     expect(toast()).toBe(c.shown);
@@ -246,7 +70,7 @@ describe('NetworkApiServices requests', () => {
     expect(requestLog()).toHaveLength(0);
   });
 
-  it("GET forces the JSON accept header; form POST keeps the caller's", async () => {
+  it('GET forces the JSON accept header; form POST keeps the caller\'s', async () => {
     await api.getApi(url(), undefined, { headers: { Accept: 'text/plain', Authorization: 'Bearer x' } });
     await api.postApi({ b: '2', a: 'é' }, url(), undefined, { headers: { Accept: 'text/plain' } });
     const [get, post] = requestLog();
@@ -294,11 +118,7 @@ describe('NetworkApiServices requests', () => {
     const latin1 = new Uint8Array([0x7b, 0x22, 0x6e, 0x22, 0x3a, 0x22, 0x63, 0x61, 0x66, 0xe9, 0x22, 0x7d]);
     const original = globalThis.fetch;
     vi.spyOn(globalThis, 'fetch').mockImplementationOnce(
-      async () =>
-        new Response(latin1, {
-          status: 200,
-          headers: { 'Content-Type': 'application/json; charset=ISO-8859-1' },
-        }),
+      async () => new Response(latin1, { status: 200, headers: { 'Content-Type': 'application/json; charset=ISO-8859-1' } }),
     );
     expect(await api.getApi(url(), 'x')).toEqual({ n: 'café' });
     globalThis.fetch = original;

@@ -55,18 +55,10 @@ export class NetworkApiServices implements BaseApiServices {
     const pairs = Array.isArray(fields) ? fields : Object.entries(fields);
     const body = new URLSearchParams(pairs).toString();
     headers['Content-Type'] = 'application/x-www-form-urlencoded; charset=utf-8';
-    return this.send(url, title, options.timeoutSeconds, true, undefined, () => ({
-      method: 'POST',
-      headers,
-      body,
-    }));
+    return this.send(url, title, options.timeoutSeconds, true, undefined, () => ({ method: 'POST', headers, body }));
   }
 
-  async postWithFileApi(
-    request: MultipartRequest,
-    title: string | undefined,
-    options: MultipartOptions = {},
-  ) {
+  async postWithFileApi(request: MultipartRequest, title: string | undefined, options: MultipartOptions = {}) {
     return this.send(request.url, title, options.timeoutSeconds, false, options.onTimedOut, () => {
       const form = new FormData();
       for (const [name, value] of request.fields) form.append(name, value);
@@ -145,14 +137,9 @@ export const HIDDEN_REDIRECT_REASON = 'Redirect';
 
 async function readAnswer(response: Response): Promise<Answer> {
   // Status 0, no headers and no body: still a 3xx answer, which fails as every status but 200, 201 and 400.
-  if (response.type === 'opaqueredirect')
-    return { status: 0, reasonPhrase: HIDDEN_REDIRECT_REASON, body: '' };
+  if (response.type === 'opaqueredirect') return { status: 0, reasonPhrase: HIDDEN_REDIRECT_REASON, body: '' };
   const bytes = await response.arrayBuffer();
-  return {
-    status: response.status,
-    reasonPhrase: response.statusText ?? '',
-    body: decode(bytes, response.headers),
-  };
+  return { status: response.status, reasonPhrase: response.statusText ?? '', body: decode(bytes, response.headers) };
 }
 
 /** Decodes by the charset the Content-Type names; UTF-8 when it names none or one we cannot read. */
@@ -245,15 +232,10 @@ function isEmptyValue(v: unknown): boolean {
 }
 
 /** The failure text of an error body, or undefined for the shapes that fail silently. */
-export function showValidationErrors(
-  body: JsonObject,
-  reasonPhrase: string,
-): RaisedText | FetchDataException | undefined {
+export function showValidationErrors(body: JsonObject, reasonPhrase: string): RaisedText | FetchDataException | undefined {
   debugPrint('in validation error method');
   const messageOr = () =>
-    typeof body['message'] === 'string'
-      ? new RaisedText(body['message'])
-      : new FetchDataException(reasonPhrase);
+    typeof body['message'] === 'string' ? new RaisedText(body['message']) : new FetchDataException(reasonPhrase);
   if (!('errors' in body)) return messageOr();
   const errors = body['errors'];
   debugPrint(errors);
