@@ -140,7 +140,7 @@ test('a gateway deposit pays through PayPal and ends on "Payment Successful" wit
   const sent = await fake.requestsTo('/wallet/deposit');
   expect(sent.map((r) => r.form)).toEqual([
     [
-      ['amount', '1,000'],
+      ['amount', '1000'],
       ['selected_payment_gateway', 'paypal'],
     ],
   ]);

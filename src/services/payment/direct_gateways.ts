@@ -1,12 +1,13 @@
+import { amountText } from '@/helper/extension/money_extension';
 import { providers } from '@/helper/providers';
 import { DynamicsService } from '@/services/dynamics/dynamics_service';
 import { AuthrizeNetPay, CashFreePayment, FlutterWavePayment, StripePayment } from './direct_checkouts';
-import type { CheckoutStarter } from './gateway_checkouts';
+import { directGateway, type DirectGatewayDescriptor } from './gateway_descriptor';
 
 // The flows without a page of their own: each runs to its end before the dispatcher returns,
 // except Flutterwave, which has already failed by then.
 
-export const stripe: CheckoutStarter = (r) =>
+const stripe = directGateway('stripe', 'Stripe', (r) =>
   new StripePayment().makePayment(
     r.gateway.publicKey,
     r.gateway.secretKey,
@@ -14,26 +15,35 @@ export const stripe: CheckoutStarter = (r) =>
     providers.get(DynamicsService).currencyCode,
     r.onSuccess,
     r.onFailed,
-  );
+  ),
+);
 
-export const authorizeNet: CheckoutStarter = (r) =>
+const authorizeNet = directGateway('authorize_dot_net', 'Authorize.Net', (r) =>
   new AuthrizeNetPay().authorizeNetPay(
     r.cardNumber,
     r.expiryDate,
-    String(Math.round(r.amount)),
+    amountText(r.amount, 0),
     r.cardCode,
     r.gateway.testMode,
     r.onSuccess,
     r.onFailed,
-  );
+  ),
+);
 
-export const cashfree: CheckoutStarter = async (r) => {
+const cashfree = directGateway('cashfree', 'Cashfree', async (r) => {
   // The flow stops at the token: nothing is paid, nothing reported, and its errors are not the payer's.
   await new CashFreePayment()
     .doPayment(r.gateway.appId, r.gateway.secrectKey, r.amount, r.orderId)
     .catch(() => undefined);
-};
+});
 
-export const flutterwave: CheckoutStarter = async (r) => {
+const flutterwave = directGateway('flutterwave', 'Flutterwave', async (r) => {
   new FlutterWavePayment().makePayment(r.gateway.publicKey, r.gateway.secretKey, r.onFailed);
-};
+});
+
+export const directDescriptors: readonly DirectGatewayDescriptor[] = [
+  stripe,
+  authorizeNet,
+  cashfree,
+  flutterwave,
+];
