@@ -161,7 +161,7 @@ export class PlaceOrderService {
         headers: acceptJsonAuthHeader(),
       },
     );
-    if (answer) moneyMoved('order paid');
+    if (answer) moneyMoved('order paid', orderId);
     return answer ? true : undefined;
   }
 }
