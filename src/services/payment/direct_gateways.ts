@@ -1,4 +1,6 @@
 import { amountText } from '@/helper/extension/money_extension';
+import { tr } from '@/helper/extension/string_extension';
+import { showToast } from '@/helper/toast_helper';
 import { providers } from '@/helper/providers';
 import { DynamicsService } from '@/services/dynamics/dynamics_service';
 import { AuthrizeNetPay, CashFreePayment, FlutterWavePayment, StripePayment } from './direct_checkouts';
@@ -31,10 +33,13 @@ const authorizeNet = directGateway('authorize_dot_net', 'Authorize.Net', (r) =>
 );
 
 const cashfree = directGateway('cashfree', 'Cashfree', async (r) => {
-  // The flow stops at the token: nothing is paid, nothing reported, and its errors are not the payer's.
+  // The flow stops at the token: nothing is paid and nothing reported. Left there, the payer would
+  // stay on the order screen with no word and could order again; the payment ends as failed instead.
   await new CashFreePayment()
     .doPayment(r.gateway.appId, r.gateway.secrectKey, r.amount, r.orderId)
     .catch(() => undefined);
+  showToast(`Cashfree: ${tr('This payment method is not available')}`);
+  r.onFailed();
 });
 
 const flutterwave = directGateway('flutterwave', 'Flutterwave', async (r) => {
