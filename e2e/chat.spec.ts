@@ -61,7 +61,7 @@ test('a chat opened from the inbox goes live, shows arrivals, sends a text and a
     'true',
   );
   await page.waitForTimeout(400);
-  await page.screenshot({ path: '/tmp/issue24-inbox.png' });
+  await page.screenshot({ path: test.info().outputPath('inbox.png') });
 
   await tile(page, 'Alex Morgan').click();
   await expect(conversation(page).getByText('Alex Morgan', { exact: true })).toBeVisible();
@@ -130,7 +130,7 @@ test('a chat opened from the inbox goes live, shows arrivals, sends a text and a
     expect.objectContaining({ field: 'file', filename: 'plan.pdf', type: 'application/octet-stream' }),
   ]);
   await page.waitForTimeout(300);
-  await page.screenshot({ path: '/tmp/issue24-conversation.png' });
+  await page.screenshot({ path: test.info().outputPath('conversation.png') });
 
   await pressBack(page);
   await expect(conversation(page)).toHaveCount(0);

@@ -88,7 +88,7 @@ test('a fixed-price job is posted from the home card with its fields in order', 
   await openFormFromHome(page);
   await onStep(page, '1Job intro');
   await fillIntro(page);
-  await page.screenshot({ path: '/tmp/issue25-job-intro.png' });
+  await page.screenshot({ path: test.info().outputPath('job-intro.png') });
   await next(intro(page));
 
   const p = budgets(page);
@@ -110,7 +110,7 @@ test('a fixed-price job is posted from the home card with its fields in order', 
   ).setFiles({ name: 'brief.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4 brief') });
   await expect(toast(page, 'File selected')).toBeVisible();
   await expect(p.getByText('brief.pdf')).toBeVisible();
-  await page.screenshot({ path: '/tmp/issue25-budgets-and-skills.png' });
+  await page.screenshot({ path: test.info().outputPath('budgets-and-skills.png') });
 
   await p.getByRole('button', { name: 'Create Job' }).click();
   await expect(toast(page, 'Job created successfully')).toBeVisible();
@@ -154,7 +154,7 @@ test('a job is edited: the form is filled from it and "job_id" goes first', asyn
   await expect(toast(page, 'Job details: Internal Server Error')).toBeVisible();
   await expect(form(page).getByText('Job details not found')).toBeVisible();
   await expect(form(page).getByRole('button', { name: 'Create Job' })).toHaveCount(0);
-  await page.screenshot({ path: '/tmp/issue25-edit-load-failed.png' });
+  await page.screenshot({ path: test.info().outputPath('edit-load-failed.png') });
   await form(page).getByRole('button', { name: 'Retry' }).click();
   const p0 = intro(page);
   await expect(p0.getByLabel('Job Title')).toHaveValue('Weekly social media posts');
@@ -211,7 +211,7 @@ test('each check of the form shows its message and nothing is sent', async ({ pa
   await expect(p0.getByText('Enter slug')).toBeVisible();
   await expect(p0.getByText('Title should be at least 5 characters')).toBeInViewport();
   await page.waitForTimeout(500);
-  await page.screenshot({ path: '/tmp/issue25-job-intro-checks.png' });
+  await page.screenshot({ path: test.info().outputPath('job-intro-checks.png') });
   await p0.getByLabel('Job Title').fill('Logo');
   await expect(p0.getByText('Title should be at least 5 characters')).toBeVisible();
   await p0.getByLabel('Job Title').fill('Logo refresh');

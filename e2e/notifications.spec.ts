@@ -222,7 +222,7 @@ test('the list: its rows page by page, reading clears the badge, and an empty li
   await expect(tiles(page).first()).toContainText('Today at');
   await expect(tiles(page).nth(5)).toContainText('---');
   await expect.poll(async () => (await fake.requestsTo('/notification/read')).length).toBe(1);
-  await page.screenshot({ path: '/tmp/i27/notification-list.png' });
+  await page.screenshot({ path: test.info().outputPath('notification-list.png') });
 
   // Scrolled to its end, the list asks for the next pages one by one.
   const scrollToEnd = () =>
@@ -238,7 +238,7 @@ test('the list: its rows page by page, reading clears the badge, and an empty li
   await expect(tiles(page)).toHaveCount(23);
   await expect(list(page).getByTestId('notification-list-preloader')).toHaveCount(0);
   await expect(tiles(page).last()).toContainText(/^.*[A-Z][a-z]+ \d+, \d{4}$/);
-  await page.screenshot({ path: '/tmp/i27/notification-list-end.png' });
+  await page.screenshot({ path: test.info().outputPath('notification-list-end.png') });
   // Appending pages marks nothing read again.
   expect(await fake.requestsTo('/notification/read')).toHaveLength(1);
 
@@ -258,5 +258,5 @@ test('the list: its rows page by page, reading clears the badge, and an empty li
   await expect(page.getByTestId('onboarding-view')).toBeVisible();
   await tab(page, 'Notification').click();
   await expect(list(page).getByText('You have no notifications yet.')).toBeVisible();
-  await page.screenshot({ path: '/tmp/i27/notification-list-empty.png' });
+  await page.screenshot({ path: test.info().outputPath('notification-list-empty.png') });
 });

@@ -15,7 +15,6 @@ import { WalletDepositService } from '@/services/payment/wallet_deposit_service'
 import { ProfileInfoService } from '@/services/profile_info_service';
 import { WalletHistoryService } from '@/services/wallet_history_service';
 import { override, requestsTo } from '@/test_support/fake_marketplace';
-import { TextController } from '@/utils/components/text_controller';
 import { ValueNotifier } from '@/utils/components/value_notifier';
 import { PlaceOrderViewViewModel } from '@/view_models/place_order_view_view_model/place_order_view_view_model';
 import { moneyMoved, orderPlaced, type MoneyMove } from './money_moves';
@@ -41,8 +40,8 @@ const toLoad = () =>
     .filter(([, s]) => s.shouldAutoFetch)
     .map(([name]) => name);
 
-const depositForm = (amount: string) => ({
-  amount: new TextController(amount),
+const depositForm = (amount: number) => ({
+  amount,
   selectedGateway: new ValueNotifier<Gateway | undefined>({ name: 'paypal' } as Gateway),
   receiptFile: new ValueNotifier<PickedFile | undefined>(undefined),
 });
@@ -76,8 +75,8 @@ describe('money moves', () => {
     expect(wallet().balance).toBe(1250.5);
 
     const deposits = providers.get(WalletDepositService);
-    expect(await deposits.tryDeposit(depositForm('25'))).toBe(true);
-    expect(await deposits.updateDepositPayment()).toBe(true);
+    expect(await deposits.tryDeposit(depositForm(25))).toBe(true);
+    expect(await deposits.updateDepositPayment(deposits.lastDepositId)).toBe(true);
 
     expect(wallet().shouldAutoFetch).toBe(true);
     const reload = wallet().fetchWalletHistory();
@@ -119,7 +118,7 @@ describe('money moves', () => {
     expect(
       await providers.get(JobDetailsService).tryAcceptingHourlyJobProposal('40', '22', 2, 8),
     ).toBeUndefined();
-    expect(await providers.get(WalletDepositService).tryDeposit(depositForm('25'))).toBeUndefined();
+    expect(await providers.get(WalletDepositService).tryDeposit(depositForm(25))).toBeUndefined();
     expect(toLoad()).toEqual([]);
   });
 

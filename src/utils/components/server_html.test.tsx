@@ -2,12 +2,12 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setUrlLauncherForTests } from '@/platform/url_launcher/url_launcher';
 import { ProjectDescription } from '@/views/project_details_view/components/project_description';
-import { htmlInParts, sanitizeDescription, ServerHtml, WHOLE_AT_ONCE } from './server_html';
+import { htmlInParts, sanitizeServerHtml, ServerHtml, WHOLE_AT_ONCE } from './server_html';
 
 /** What the whole text, cleaned at once, gives on the page. */
 function cleanedAtOnce(html: string): string {
   const div = document.createElement('div');
-  div.innerHTML = sanitizeDescription(html);
+  div.innerHTML = sanitizeServerHtml(html);
   return div.innerHTML;
 }
 

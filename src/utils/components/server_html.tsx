@@ -11,12 +11,12 @@ const CLEAN: Config = {
 };
 
 /** Server HTML with everything that could run, load a frame or take over a form removed. */
-export function sanitizeDescription(html: string): string {
+export function sanitizeServerHtml(html: string): string {
   return DOMPurify.sanitize(html, CLEAN);
 }
 
 /** Where a link of server HTML leads, resolved against the site; none for what must not be opened. */
-export function descriptionLinkTarget(href: string | null): string | undefined {
+export function serverLinkTarget(href: string | null): string | undefined {
   if (!href) return undefined;
   try {
     const url = new URL(href, `${siteLink()}/`);
@@ -151,9 +151,10 @@ export function htmlInParts(container: Element, html: string): { next(): boolean
 }
 
 /**
- * Server HTML, cleaned, whose links open outside the app. A long one (a
- * description of 100 KB) is put on the page a part per frame, so that no
- * single frame has to lay all of it out; it looks the same once it is all there.
+ * Server HTML (a description, a note, instructions), cleaned, with its links opening outside the app, never
+ * inside the app's own page. The links stay real anchors: a key press on one arrives here as a click too.
+ * A long one (a description of 100 KB) is cleaned and put on the page a part a frame, so that no single
+ * frame has to clean and lay out all of it; it looks the same once it is all there.
  */
 export function ServerHtml({
   html,
@@ -165,7 +166,7 @@ export function ServerHtml({
   testId?: string;
 }) {
   const long = html.length > WHOLE_AT_ONCE;
-  const clean = useMemo(() => (long ? '' : sanitizeDescription(html)), [html, long]);
+  const clean = useMemo(() => (long ? '' : sanitizeServerHtml(html)), [html, long]);
   const holder = useRef<HTMLDivElement>(null);
 
   useLayoutEffect(() => {
@@ -184,10 +185,9 @@ export function ServerHtml({
     const link = (e.target as Element | null)?.closest?.('a');
     if (!link) return;
     e.preventDefault();
-    const target = descriptionLinkTarget(link.getAttribute('href'));
+    const target = serverLinkTarget(link.getAttribute('href'));
     if (target) void urlLauncher().launch(target);
   };
-  // The links stay real anchors (a key press on one arrives here as a click too); only where they open changes.
   return long ? (
     <div ref={holder} className={className} data-testid={testId} onClick={onClick} />
   ) : (

@@ -234,8 +234,8 @@ export class CreateJobViewModel {
     try {
       const service = providers.get(CreateJobService);
       if (this.jobId === undefined) {
-        if (await service.tryCreatingJob()) screen.close(true);
-      } else if (await service.tryEditingJob()) {
+        if (await service.tryCreatingJob(this)) screen.close(true);
+      } else if (await service.tryEditingJob(this)) {
         providers.get(JobDetailsService).reset();
         screen.close(true);
       }

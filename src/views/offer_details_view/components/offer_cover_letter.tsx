@@ -1,7 +1,7 @@
 import { tr } from '@/helper/extension/string_extension';
 import { ServerHtml } from '@/utils/components/server_html';
 
-/** The freelancer's cover letter: server HTML, cleaned of anything that could run; its links open outside the app. */
+/** The freelancer's cover letter, as the server wrote it. */
 export function OfferCoverLetter({ description }: { description?: string }) {
   if (description === undefined) return null;
   return (

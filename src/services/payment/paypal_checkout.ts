@@ -1,9 +1,7 @@
-import { useState } from 'react';
 import { gatewayReturnAddress } from '@/customizations';
 import type { CheckoutNavigationDelegate } from '@/platform/checkout_web_view/checkout_web_view';
-import { atAddress } from '@/services/payment/gateway_page_watchers';
-import { PaypalServices } from '@/services/payment/paypal_services';
-import { WebCheckoutPage } from './web_checkout_page';
+import { atAddress } from './gateway_page_watchers';
+import { PaypalServices } from './paypal_services';
 
 export interface PaypalPaymentProps {
   onSuccess: () => void;
@@ -84,17 +82,4 @@ function payerIdOf(url: string): string | undefined {
   } catch {
     return undefined;
   }
-}
-
-/** PayPal's approval page in the checkout frame; the payment is executed when the payer comes back approved. */
-export function PaypalPayment(props: PaypalPaymentProps) {
-  const [state] = useState(() => new PaypalPaymentState(props));
-  return (
-    <WebCheckoutPage
-      start={() => state.initiatePayment()}
-      delegate={state.delegate}
-      onFailed={props.onFailed}
-      refreshable
-    />
-  );
 }

@@ -6,7 +6,8 @@ import { NavigatorHost } from '@/helper/navigator_host';
 import { FakeCheckoutWebView } from '@/platform/checkout_web_view/fake_checkout_web_view';
 import { setCheckoutWebViewFactoryForTests } from '@/platform/checkout_web_view/checkout_web_view';
 import { requestLog } from '@/test_support/fake_marketplace';
-import { PaypalPayment, type PaypalPaymentProps } from './paypal_payment';
+import { HostedGatewayPage } from '@/views/payment_checkout_view/hosted_gateway_page';
+import { PaypalPaymentState, type PaypalPaymentProps } from './paypal_checkout';
 
 let view: FakeCheckoutWebView;
 const paypalRequests = () => requestLog().filter((r) => r.path.startsWith('/gw/paypal/'));
@@ -23,7 +24,15 @@ async function openPaypal(overrides: Partial<PaypalPaymentProps> = {}) {
     ...overrides,
   };
   render(<NavigatorHost />);
-  act(() => void navigatorKey.push(PaypalPayment, props));
+  const state = new PaypalPaymentState(props);
+  const checkout = {
+    title: 'PayPal',
+    start: () => state.initiatePayment(),
+    delegate: state.delegate,
+    onFailed: props.onFailed,
+    refreshable: true,
+  };
+  act(() => void navigatorKey.push(HostedGatewayPage, { checkout }));
   // The start step asks the fake twice before the view loads; a busy machine may take a while.
   await waitFor(() => expect(view.loaded).toHaveLength(1), { timeout: 5000 });
   return props;
