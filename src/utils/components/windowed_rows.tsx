@@ -1,0 +1,92 @@
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { debugPrint } from '@/helper/debug_log';
+import type { VirtualRowsProps } from './virtual_rows';
+
+/**
+ * A list of up to this many rows renders whole: a few pages cost little, and
+ * its rows all stay reachable. Past it only the rows near the screen are drawn.
+ */
+export const WINDOWED_FROM = 30;
+
+/** Rows drawn plainly while the windowing code is on its way (more than a phone screen holds). */
+const PLAIN_ROWS = 8;
+
+type VirtualRowsComponent = <T>(props: VirtualRowsProps<T>) => ReactNode;
+
+// The windowing code comes with the first list long enough to need it, never with the start-up chunk.
+let virtualRows: VirtualRowsComponent | undefined;
+let loading: Promise<VirtualRowsComponent> | undefined;
+
+function loadVirtualRows(): Promise<VirtualRowsComponent> {
+  loading ??= import('./virtual_rows').then(
+    (m) => (virtualRows = m.VirtualRows),
+    (e: unknown) => {
+      loading = undefined;
+      throw e;
+    },
+  );
+  return loading;
+}
+
+export interface WindowedRowsProps<T> {
+  items: readonly T[];
+  /** One row, keyed. */
+  renderItem: (item: T, index: number) => ReactNode;
+  /** The element that scrolls the rows; until it is known a long list shows its first rows only. */
+  scroller: HTMLElement | undefined;
+  /** Names the list, to keep its row sizes between showings. */
+  name: string;
+  /** Space between rows (the list's flex gap), in pixels. */
+  gap?: number;
+  /** Where the list was left, to come back to once the rows are windowed. */
+  restoreTop?: number;
+}
+
+/**
+ * The rows of a list. A short list renders them all; a long one only those
+ * near the screen, through the windowing code that loads with the first long
+ * list. Should that code not arrive (offline), the rows render whole.
+ */
+export function WindowedRows<T>({ items, renderItem, scroller, name, gap = 0, restoreTop = 0 }: WindowedRowsProps<T>) {
+  const long = items.length > WINDOWED_FROM;
+  const [Virtual, setVirtual] = useState<VirtualRowsComponent | undefined>(() => virtualRows);
+  const [failed, setFailed] = useState(false);
+  // The average height of the rows drawn so far, for the rows the windowing has not measured yet.
+  const rowHeight = useRef<number | undefined>(undefined);
+
+  useEffect(() => {
+    if (!long || Virtual || failed) return;
+    let alive = true;
+    loadVirtualRows().then(
+      (c) => alive && setVirtual(() => c),
+      (e: unknown) => {
+        debugPrint('windowing code not loaded', e);
+        if (alive) setFailed(true);
+      },
+    );
+    return () => {
+      alive = false;
+    };
+  }, [long, Virtual, failed]);
+
+  const windowed = long && Virtual !== undefined && scroller !== undefined;
+  useLayoutEffect(() => {
+    if (windowed || !scroller || items.length === 0 || scroller.clientHeight === 0) return;
+    rowHeight.current = scroller.scrollHeight / Math.min(items.length, long ? PLAIN_ROWS : items.length);
+  });
+
+  if (windowed)
+    return (
+      <Virtual
+        items={items}
+        renderItem={renderItem}
+        scroller={scroller}
+        gap={gap}
+        name={name}
+        restoreTop={restoreTop}
+        itemSize={rowHeight.current}
+      />
+    );
+  const shown = long && !failed ? items.slice(0, PLAIN_ROWS) : items;
+  return <>{shown.map(renderItem)}</>;
+}
