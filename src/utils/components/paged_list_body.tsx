@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useState, type ReactElement, type ReactNode } from 'react';
+import { useState, type Key, type ReactElement, type ReactNode } from 'react';
 import { CustomRefreshIndicator } from '@/utils/components/custom_refresh_indicator';
 import { EmptyWidget } from '@/utils/components/empty_widget';
 import { ScrollPreloader } from '@/utils/components/scroll_preloader';
@@ -25,6 +25,7 @@ export interface PagedListBodyProps<T> {
   /** The scroll position comes back once the first page has replaced the skeleton. */
   restoreAfterLoad?: boolean;
   renderItem: (item: T, index: number) => ReactNode;
+  rowKey?: (item: T, index: number) => Key;
   onRefresh: () => Promise<unknown>;
 }
 
@@ -45,6 +46,7 @@ export const PagedListBody = observer(function PagedListBody<T>({
   emptyTitle,
   restoreAfterLoad = false,
   renderItem,
+  rowKey,
   onRefresh,
 }: PagedListBodyProps<T>) {
   const { nextPageUrl, nextPageFailed, nextPageLoading } = paging;
@@ -66,6 +68,7 @@ export const PagedListBody = observer(function PagedListBody<T>({
         <WindowedRows
           items={items}
           renderItem={renderItem}
+          rowKey={rowKey}
           scroller={scroller}
           name={name}
           gap={gap}

@@ -1,4 +1,5 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useLayoutEffect, useRef, useState, type Key, type ReactNode } from 'react';
 import { debugPrint } from '@/helper/debug_log';
 import type { VirtualRowsProps } from './virtual_rows';
 
@@ -30,8 +31,10 @@ function loadVirtualRows(): Promise<VirtualRowsComponent> {
 
 export interface WindowedRowsProps<T> {
   items: readonly T[];
-  /** One row, keyed. */
+  /** One row. What it reads of observables re-renders that row alone. */
   renderItem: (item: T, index: number) => ReactNode;
+  /** The row's key; its index when absent. */
+  rowKey?: (item: T, index: number) => Key;
   /** The element that scrolls the rows; until it is known a long list shows its first rows only. */
   scroller: HTMLElement | undefined;
   /** Names the list, to keep its row sizes between showings. */
@@ -47,7 +50,15 @@ export interface WindowedRowsProps<T> {
  * near the screen, through the windowing code that loads with the first long
  * list. Should that code not arrive (offline), the rows render whole.
  */
-export function WindowedRows<T>({ items, renderItem, scroller, name, gap = 0, restoreTop = 0 }: WindowedRowsProps<T>) {
+export function WindowedRows<T>({
+  items,
+  renderItem,
+  rowKey = (_, i) => i,
+  scroller,
+  name,
+  gap = 0,
+  restoreTop = 0,
+}: WindowedRowsProps<T>) {
   const long = items.length > WINDOWED_FROM;
   const [Virtual, setVirtual] = useState<VirtualRowsComponent | undefined>(() => virtualRows);
   const [failed, setFailed] = useState(false);
@@ -75,11 +86,16 @@ export function WindowedRows<T>({ items, renderItem, scroller, name, gap = 0, re
     rowHeight.current = scroller.scrollHeight / Math.min(items.length, long ? PLAIN_ROWS : items.length);
   });
 
+  // Each row renders in a component of its own, which observes what the row reads: the windowing
+  // draws rows in its own render, where the list's observer would not see those reads.
+  const row = (item: T, index: number) => (
+    <ObservedRow key={rowKey(item, index)} item={item} index={index} render={renderItem as RenderRow} />
+  );
   if (windowed)
     return (
       <Virtual
         items={items}
-        renderItem={renderItem}
+        renderItem={row}
         scroller={scroller}
         gap={gap}
         name={name}
@@ -88,5 +104,19 @@ export function WindowedRows<T>({ items, renderItem, scroller, name, gap = 0, re
       />
     );
   const shown = long && !failed ? items.slice(0, PLAIN_ROWS) : items;
-  return <>{shown.map(renderItem)}</>;
+  return <>{shown.map(row)}</>;
 }
+
+type RenderRow = (item: unknown, index: number) => ReactNode;
+
+const ObservedRow = observer(function ObservedRow({
+  item,
+  index,
+  render,
+}: {
+  item: unknown;
+  index: number;
+  render: RenderRow;
+}) {
+  return render(item, index);
+});
