@@ -59,6 +59,7 @@ export function registerSeedRows(app: Hono, control: Control): void {
     if (!found) return c.json({ ok: false, reason: 'no rows in the answer' }, 400);
     const [holder, key] = found;
     const rows = holder[key] as Json[];
+    if (rows.length === 0) return c.json({ ok: false, reason: 'the answer has no rows to repeat' }, 400);
     holder[key] = Array.from({ length: seed.count }, (_, i) => {
       const row = structuredClone(rows[i % rows.length]);
       // The first copies keep their ids, so the seeded rows still open.

@@ -14,7 +14,8 @@ import type { SeedRows } from '../fake_server/seed_rows';
 //   - the first row in the page,
 //   - the longest task until the page has been quiet for a second,
 //   - the elements in the page then,
-//   - the share of frames over 50 ms while the list is scrolled to its end, a screen a frame.
+//   - the share of frames over 50 ms while the list is scrolled towards its end as a quick
+//     flick does (200 pixels a frame, for at most 1,500 frames).
 // It prints the medians beside the targets: at N = 2,000 the first row within
 // 1.5× its time at N = 20, no task over 200 ms, elements independent of N,
 // at most 5 % of frames over 50 ms.
@@ -28,6 +29,9 @@ const TASK_BUDGET_MS = 200;
 const SLOW_FRAME_MS = 50;
 const SLOW_FRAMES_BUDGET = 0.05;
 const TOKEN = 'test-token-client';
+// A quick flick: 200 pixels a frame, 12,000 a second at 60 frames a second; at most 1,500 frames.
+const SCROLL_STEP = 200;
+const SCROLL_FRAMES = 1500;
 
 const args = process.argv.slice(2);
 const option = (name: string) => args.find((a) => a.startsWith(`--${name}=`))?.slice(name.length + 3);
@@ -81,10 +85,10 @@ const LISTS: ListCase[] = [
   },
   {
     name: 'proposals',
-    seed: { path: `${API}/job/details/3`, rows: 'job_details.job_proposals' },
+    seed: { path: `${API}/job/details/1`, rows: 'job_details.job_proposals' },
     row: '[data-testid="proposal-card"]',
     scroller: '[data-testid="job-details-view"] ion-content',
-    open: route('fixed_price_job_details_view', [3, 'Logo refresh']),
+    open: route('fixed_price_job_details_view', [1, 'Landing page for a bakery']),
   },
   {
     name: 'conversation',
@@ -180,7 +184,10 @@ type ProbeWindow = {
 };
 
 async function measure(browser: Browser, origin: string, list: ListCase): Promise<Run> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2.625 });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2.625,
+  });
   try {
     await context.addInitScript(probe(list.row));
     const page = await context.newPage();
@@ -206,7 +213,11 @@ async function measure(browser: Browser, origin: string, list: ListCase): Promis
     const settled = await page.evaluate((start) => {
       const w = window as unknown as ProbeWindow;
       const longest = Math.max(0, ...w.__long.filter(([s]) => s >= start).map(([, d]) => d));
-      return { firstRowMs: (w.__shown ?? 0) - start, longestTaskMs: longest, elements: document.getElementsByTagName('*').length };
+      return {
+        firstRowMs: (w.__shown ?? 0) - start,
+        longestTaskMs: longest,
+        elements: document.getElementsByTagName('*').length,
+      };
     }, t0);
     const frames = await scrollToEnd(page, list);
     return { ...settled, ...frames };
@@ -228,19 +239,24 @@ async function quiet(page: Page, since: number): Promise<void> {
   );
 }
 
-/** Scrolls a screen a frame until the end stays put, and times the frames. */
+/**
+ * Scrolls as a quick flick does, SCROLL_STEP pixels a frame, until the end
+ * stays put (or SCROLL_FRAMES frames have passed), and times the frames.
+ */
 async function scrollToEnd(page: Page, list: ListCase): Promise<{ frames: number; slowFrames: number }> {
   const scroller = page.locator(list.scroller).first();
   return scroller.evaluate(
-    async (el, [reverse, slow]) => {
-      const s = 'getScrollElement' in el ? await (el as HTMLIonContentElement).getScrollElement() : (el as HTMLElement);
+    async (el, [step, cap, slow]) => {
+      const s =
+        'getScrollElement' in el
+          ? await (el as HTMLIonContentElement).getScrollElement()
+          : (el as HTMLElement);
       const durations: number[] = [];
       let last = performance.now();
       let still = 0;
-      const started = last;
-      while (still < 5 && performance.now() - started < 120_000) {
+      while (still < 5 && durations.length < cap) {
         const before = s.scrollTop;
-        s.scrollTop = before + (reverse ? -s.clientHeight : s.clientHeight);
+        s.scrollTop = before + step;
         await new Promise((r) => requestAnimationFrame(r));
         const now = performance.now();
         durations.push(now - last);
@@ -249,7 +265,7 @@ async function scrollToEnd(page: Page, list: ListCase): Promise<{ frames: number
       }
       return { frames: durations.length, slowFrames: durations.filter((d) => d > slow).length };
     },
-    [list.reverse === true, SLOW_FRAME_MS] as const,
+    [list.reverse ? -SCROLL_STEP : SCROLL_STEP, SCROLL_FRAMES, SLOW_FRAME_MS] as const,
   );
 }
 
@@ -265,7 +281,13 @@ const origin = `http://127.0.0.1:${port}`;
 const fake = await startFake(port, dist);
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
-  args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--disable-quic', '--no-first-run'],
+  args: [
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    '--disable-quic',
+    '--no-first-run',
+  ],
 });
 
 async function seed(list: ListCase, count: number): Promise<void> {
@@ -306,7 +328,10 @@ try {
         const checks = [
           [`first row ≤ ${FIRST_ROW_RATIO}× N=${Math.min(...sizes)}`, first <= small * FIRST_ROW_RATIO],
           [`no task over ${TASK_BUDGET_MS} ms`, longest <= TASK_BUDGET_MS],
-          [`frames over ${SLOW_FRAME_MS} ms ≤ ${SLOW_FRAMES_BUDGET * 100} %`, slowShare <= SLOW_FRAMES_BUDGET],
+          [
+            `frames over ${SLOW_FRAME_MS} ms ≤ ${SLOW_FRAMES_BUDGET * 100} %`,
+            slowShare <= SLOW_FRAMES_BUDGET,
+          ],
           [
             'elements independent of N',
             elements <= (elementsBySize.get(Math.min(...sizes)) ?? elements) * 1.5,

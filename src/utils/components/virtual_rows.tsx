@@ -1,5 +1,18 @@
-import { forwardRef, useLayoutEffect, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
-import { Virtualizer, type CacheSnapshot, type CustomItemComponentProps, type VirtualizerHandle } from 'virtua';
+import {
+  forwardRef,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
+import {
+  Virtualizer,
+  type CacheSnapshot,
+  type CustomItemComponentProps,
+  type VirtualizerHandle,
+} from 'virtua';
 
 export interface VirtualRowsProps<T> {
   items: readonly T[];
@@ -24,7 +37,15 @@ const kept = new Map<string, { count: number; cache: CacheSnapshot }>();
  * The rows near the screen only, of a list scrolled by an ancestor (the page's
  * content). Rows may have any height: each is measured once it is drawn.
  */
-export function VirtualRows<T>({ items, renderItem, scroller, gap, name, restoreTop, itemSize }: VirtualRowsProps<T>) {
+export function VirtualRows<T>({
+  items,
+  renderItem,
+  scroller,
+  gap,
+  name,
+  restoreTop,
+  itemSize,
+}: VirtualRowsProps<T>) {
   const handle = useRef<VirtualizerHandle>(null);
   const box = useRef<HTMLDivElement>(null);
   const scrollRef = useMemo(() => ({ current: scroller }), [scroller]);

@@ -7,7 +7,7 @@ import type { VirtualRowsProps } from './virtual_rows';
  * A list of up to this many rows renders whole: a few pages cost little, and
  * its rows all stay reachable. Past it only the rows near the screen are drawn.
  */
-export const WINDOWED_FROM = 30;
+export const WINDOWED_FROM = 50;
 
 /** Rows drawn plainly while the windowing code is on its way (more than a phone screen holds). */
 const PLAIN_ROWS = 8;
@@ -15,18 +15,23 @@ const PLAIN_ROWS = 8;
 type VirtualRowsComponent = <T>(props: VirtualRowsProps<T>) => ReactNode;
 
 // The windowing code comes with the first list long enough to need it, never with the start-up chunk.
-let virtualRows: VirtualRowsComponent | undefined;
-let loading: Promise<VirtualRowsComponent> | undefined;
+const loaders = {
+  down: () => import('./virtual_rows').then((m) => m.VirtualRows as VirtualRowsComponent),
+  up: () => import('./reverse_virtual_rows').then((m) => m.ReverseVirtualRows as VirtualRowsComponent),
+};
+type Direction = keyof typeof loaders;
+const loaded: Partial<Record<Direction, VirtualRowsComponent>> = {};
+const loading: Partial<Record<Direction, Promise<VirtualRowsComponent>>> = {};
 
-function loadVirtualRows(): Promise<VirtualRowsComponent> {
-  loading ??= import('./virtual_rows').then(
-    (m) => (virtualRows = m.VirtualRows),
+function loadVirtualRows(direction: Direction): Promise<VirtualRowsComponent> {
+  loading[direction] ??= loaders[direction]().then(
+    (c) => (loaded[direction] = c),
     (e: unknown) => {
-      loading = undefined;
+      loading[direction] = undefined;
       throw e;
     },
   );
-  return loading;
+  return loading[direction];
 }
 
 export interface WindowedRowsProps<T> {
@@ -43,6 +48,8 @@ export interface WindowedRowsProps<T> {
   gap?: number;
   /** Where the list was left, to come back to once the rows are windowed. */
   restoreTop?: number;
+  /** Drawn from the bottom up (a `column-reverse` scroller): the first row at the bottom. */
+  reverse?: boolean;
 }
 
 /**
@@ -58,9 +65,11 @@ export function WindowedRows<T>({
   name,
   gap = 0,
   restoreTop = 0,
+  reverse = false,
 }: WindowedRowsProps<T>) {
   const long = items.length > WINDOWED_FROM;
-  const [Virtual, setVirtual] = useState<VirtualRowsComponent | undefined>(() => virtualRows);
+  const direction: Direction = reverse ? 'up' : 'down';
+  const [Virtual, setVirtual] = useState<VirtualRowsComponent | undefined>(() => loaded[direction]);
   const [failed, setFailed] = useState(false);
   // The average height of the rows drawn so far, for the rows the windowing has not measured yet.
   const rowHeight = useRef<number | undefined>(undefined);
@@ -68,7 +77,7 @@ export function WindowedRows<T>({
   useEffect(() => {
     if (!long || Virtual || failed) return;
     let alive = true;
-    loadVirtualRows().then(
+    loadVirtualRows(direction).then(
       (c) => alive && setVirtual(() => c),
       (e: unknown) => {
         debugPrint('windowing code not loaded', e);
@@ -78,7 +87,7 @@ export function WindowedRows<T>({
     return () => {
       alive = false;
     };
-  }, [long, Virtual, failed]);
+  }, [long, Virtual, failed, direction]);
 
   const windowed = long && Virtual !== undefined && scroller !== undefined;
   useLayoutEffect(() => {
