@@ -29,7 +29,7 @@ const TASK_BUDGET_MS = 200;
 const SLOW_FRAME_MS = 50;
 const SLOW_FRAMES_BUDGET = 0.05;
 const TOKEN = 'test-token-client';
-// A quick flick: 200 pixels a frame, 12,000 a second at 60 frames a second; at most 1,500 frames.
+// A quick flick: 200 pixels a frame, 12,000 a second at 60 frames a second; at most 1,500 frames or a minute.
 const SCROLL_STEP = 200;
 const SCROLL_FRAMES = 1500;
 
@@ -241,7 +241,7 @@ async function quiet(page: Page, since: number): Promise<void> {
 
 /**
  * Scrolls as a quick flick does, SCROLL_STEP pixels a frame, until the end
- * stays put (or SCROLL_FRAMES frames have passed), and times the frames.
+ * stays put (or SCROLL_FRAMES frames or a minute have passed), and times the frames.
  */
 async function scrollToEnd(page: Page, list: ListCase): Promise<{ frames: number; slowFrames: number }> {
   const scroller = page.locator(list.scroller).first();
@@ -254,7 +254,8 @@ async function scrollToEnd(page: Page, list: ListCase): Promise<{ frames: number
       const durations: number[] = [];
       let last = performance.now();
       let still = 0;
-      while (still < 5 && durations.length < cap) {
+      const started = performance.now();
+      while (still < 5 && durations.length < cap && performance.now() - started < 60_000) {
         const before = s.scrollTop;
         s.scrollTop = before + step;
         await new Promise((r) => requestAnimationFrame(r));

@@ -1,13 +1,4 @@
-import {
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-  type Key,
-  type ReactElement,
-} from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { VirtualRowsProps } from './virtual_rows';
 
 // Drawn beyond the screen at either end, so a quick flick finds its rows there.
@@ -22,16 +13,20 @@ const FIRST_GUESS = 80;
  * so what is on screen stays put. (The windowing of the other lists counts
  * from the top and cannot follow such a scroller.)
  */
-export function ReverseVirtualRows<T>({ items, renderItem, scroller, gap, itemSize }: VirtualRowsProps<T>) {
+export function ReverseVirtualRows<T>({
+  items,
+  renderItem,
+  rowKey,
+  scroller,
+  gap,
+  itemSize,
+}: VirtualRowsProps<T>) {
   const box = useRef<HTMLDivElement>(null);
   // Heights by row key, so rows added at either end keep the heights of the others.
-  const sizes = useRef(new Map<Key, number>());
+  const sizes = useRef(new Map<string, number>());
   const [measured, setMeasured] = useState(0);
-  const rows = useMemo(
-    () => items.map((item, i) => renderItem(item, i) as ReactElement),
-    [items, renderItem],
-  );
-  const keys = rows.map((r, i) => r.key ?? i);
+  // Keys of every row, cheap; only the rows drawn are rendered.
+  const keys = useMemo(() => items.map((item, i) => String(rowKey(item, i))), [items, rowKey]);
 
   const guess = useMemo(() => {
     if (itemSize) return itemSize;
@@ -47,7 +42,7 @@ export function ReverseVirtualRows<T>({ items, renderItem, scroller, gap, itemSi
     for (let i = 0; i < keys.length; i++) out[i + 1] = out[i] + (sizes.current.get(keys[i]) ?? guess) + gap;
     return out;
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [keys.join('\u0000'), guess, gap, measured]);
+  }, [keys, guess, gap, measured]);
   const total = keys.length > 0 ? offsets[keys.length] - gap : 0;
   const offsetsRef = useRef(offsets);
   offsetsRef.current = offsets;
@@ -98,7 +93,6 @@ export function ReverseVirtualRows<T>({ items, renderItem, scroller, gap, itemSi
   }, [scroller, update]);
 
   // Measures each drawn row; a change below the screen moves the scroll offset by as much.
-  const keyOf = useRef(new WeakMap<Element, Key>());
   const observer = useMemo(
     () =>
       new ResizeObserver((entries) => {
@@ -107,7 +101,7 @@ export function ReverseVirtualRows<T>({ items, renderItem, scroller, gap, itemSi
         const o = offsetsRef.current;
         const bottomOfScreen = -scroller.scrollTop;
         for (const entry of entries) {
-          const key = keyOf.current.get(entry.target);
+          const key = (entry.target as HTMLElement).dataset.key;
           if (key === undefined || !(entry.target as HTMLElement).isConnected) continue;
           const height = (entry.target as HTMLElement).offsetHeight;
           if (height === 0) continue;
@@ -127,24 +121,29 @@ export function ReverseVirtualRows<T>({ items, renderItem, scroller, gap, itemSi
   const guessRef = useRef(guess);
   guessRef.current = guess;
   useEffect(() => () => observer.disconnect(), [observer]);
+  // One callback for every row, so a render does not observe the rows again.
+  const measure = useCallback(
+    (el: HTMLDivElement | null) => {
+      if (!el) return;
+      observer.observe(el);
+      return () => observer.unobserve(el);
+    },
+    [observer],
+  );
 
   const shown = [];
-  const last = Math.min(range[1], rows.length - 1);
+  const last = Math.min(range[1], items.length - 1);
   for (let i = Math.min(range[0], last); i <= last; i++) {
     const key = keys[i];
     shown.push(
       <div
         key={key}
+        data-key={key}
         data-index={i}
-        ref={(el) => {
-          if (!el) return;
-          keyOf.current.set(el, key);
-          observer.observe(el);
-          return () => observer.unobserve(el);
-        }}
+        ref={measure}
         style={{ position: 'absolute', left: 0, right: 0, bottom: offsets[i] }}
       >
-        {rows[i]}
+        {renderItem(items[i], i)}
       </div>,
     );
   }

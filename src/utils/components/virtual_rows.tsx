@@ -4,6 +4,7 @@ import {
   useMemo,
   useRef,
   useState,
+  type Key,
   type ReactElement,
   type ReactNode,
 } from 'react';
@@ -18,6 +19,7 @@ export interface VirtualRowsProps<T> {
   items: readonly T[];
   /** One row; its element's key is the row's key. */
   renderItem: (item: T, index: number) => ReactNode;
+  rowKey: (item: T, index: number) => Key;
   /** The element that scrolls the rows (an ancestor). */
   scroller: HTMLElement;
   /** Space between rows, in pixels. */
@@ -68,8 +70,14 @@ export function VirtualRows<T>({
       setStartMargin(Math.max(0, Math.round(top)));
     };
     measure();
+    // Anything above that grows (another list, a card) grows one of the rows' ancestors.
     const observer = new ResizeObserver(measure);
-    if (el.parentElement) observer.observe(el.parentElement);
+    for (
+      let at = el.parentElement;
+      at && at !== scroller && at.tagName !== 'ION-CONTENT';
+      at = at.parentElement
+    )
+      observer.observe(at);
     return () => observer.disconnect();
   }, [scroller]);
 

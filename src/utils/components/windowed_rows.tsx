@@ -105,6 +105,7 @@ export function WindowedRows<T>({
       <Virtual
         items={items}
         renderItem={row}
+        rowKey={rowKey}
         scroller={scroller}
         gap={gap}
         name={name}

@@ -43,7 +43,7 @@ const JobDetailsBody = observer(function JobDetailsBody({ jobId }: { jobId: unkn
         <div className="job-details-card job-header-card">
           <JobCard model={model} />
         </div>
-        <FixedPriceJobDetailsActivity proposals={job.jobProposals} />
+        <FixedPriceJobDetailsActivity proposals={job.jobProposals} scroller={scroller} />
         <JobDetailsTitles />
         <JobDetailsTabs scroller={scroller} />
       </div>
