@@ -11,6 +11,7 @@ export default tseslint.config(
       'dist',
       'dist-e2e',
       'dist-bare',
+      'dist-demo',
       'node_modules',
       'android',
       'public',
@@ -32,7 +33,7 @@ export default tseslint.config(
     },
     rules: {
       // An import cycle makes start-up depend on which module happens to load first.
-      'import-x/no-cycle': ['error', { ignoreExternal: true, allowUnsafeDynamicCyclicDependency: true }],
+      'import-x/no-cycle': ['error', { ignoreExternal: true }],
       // Whatever '@ionic/react' provides anywhere loads at start-up (see vite.config.ts):
       // components the start does not show come from 'ionic-react-later'.
       'no-restricted-imports': [
@@ -64,6 +65,24 @@ export default tseslint.config(
       'react-hooks/exhaustive-deps': 'error',
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+    },
+  },
+  {
+    // Only the services and the HTTP client talk to the network: a screen hands its
+    // request to a service.
+    files: ['src/views/**/*.{ts,tsx}', 'src/view_models/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-globals': [
+        'error',
+        { name: 'fetch', message: 'Views and view models do not fetch: a service sends the request.' },
+        { name: 'XMLHttpRequest', message: 'Views and view models do not fetch: a service sends the request.' },
+      ],
+      'no-restricted-properties': [
+        'error',
+        { object: 'window', property: 'fetch', message: 'Views and view models do not fetch: a service sends the request.' },
+        { object: 'globalThis', property: 'fetch', message: 'Views and view models do not fetch: a service sends the request.' },
+      ],
     },
   },
   {

@@ -19,6 +19,8 @@ const port = Number(process.env.E2E_PORT ?? 4173);
 
 export default defineConfig({
   testDir: './e2e',
+  // The demonstration build's tests have a server of their own (playwright.demo.config.ts).
+  testIgnore: /e2e[\\/]demo[\\/]/,
   fullyParallel: false,
   workers: 1,
   // One more try in CI only, so a test that lost a race with a busy machine shows as flaky, not as a failed run.

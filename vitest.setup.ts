@@ -3,14 +3,18 @@ import { cleanup, configure } from '@testing-library/react';
 import { setupIonicReact } from '@ionic/react';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { navigatorKey } from '@/helper/app_navigator';
+import { provideShellLoader } from '@/helper/shell_loader';
+import { routeLoaders } from '@/helper/routes';
 import { resetCoreForTests } from '@/helper/constant_helper';
 import { resetNotificationStateForTests } from '@/helper/notification_helper';
 import { providers } from '@/helper/providers';
 import { toastStore } from '@/helper/toast_helper';
 import { setConnectivityForTests } from '@/platform/connectivity/connectivity';
+import { provideCheckoutPage } from '@/services/payment/hosted_checkout';
 import { setSecureStoreForTests } from '@/platform/secure_store/secure_store';
 import { fake, mswServer } from '@/test_support/fake_marketplace';
 import { useFreshTestDatabase } from '@/test_support/sqlite_for_tests';
+import { openCheckoutPage } from '@/views/payment_checkout_view/open_checkout_page';
 
 // A busy machine can take longer than a second to settle a screen; waits give it five.
 configure({ asyncUtilTimeout: 5000 });
@@ -57,6 +61,9 @@ if (!window.matchMedia) {
 }
 
 setupIonicReact({ mode: 'md' });
+// As the app does at start: the payment services open the checkout page through this.
+provideCheckoutPage(openCheckoutPage);
+provideShellLoader(routeLoaders.landing);
 
 beforeAll(() => mswServer.listen({ onUnhandledRequest: 'error' }));
 afterAll(() => mswServer.close());

@@ -79,7 +79,7 @@ test('reset a forgotten password with the mailed code, then sign in with the new
   expect(await fake.requestsTo('/resend-otp')).toHaveLength(0);
   await reset.getByLabel('Email').fill('client@example.com');
   await page.waitForTimeout(600);
-  await page.screenshot({ path: '/tmp/issue12-reset.png' });
+  await page.screenshot({ path: test.info().outputPath('reset.png') });
   await reset.getByRole('button', { name: 'Send verification code' }).click();
 
   const codeView = page.getByTestId('enter-otp-view');
@@ -97,7 +97,7 @@ test('reset a forgotten password with the mailed code, then sign in with the new
   await newPassword.getByLabel('New Password').fill('Fresh123!');
   await newPassword.getByLabel('Confirm Password').fill('Fresh123!');
   await page.waitForTimeout(600);
-  await page.screenshot({ path: '/tmp/issue12-new-password.png' });
+  await page.screenshot({ path: test.info().outputPath('new-password.png') });
   await newPassword.getByRole('button', { name: 'Reset Password' }).click();
 
   await expect(toast(page, 'Password reset successful')).toBeVisible();
@@ -124,7 +124,7 @@ test('edit the profile: only the changed phone is saved, then the profile is fet
   const phone = page.getByLabel('Phone Number');
   await expect(phone).toHaveValue('5550100');
   await expect(page.getByText('Aldora', { exact: true })).toBeVisible();
-  await page.screenshot({ path: '/tmp/issue12-profile-edit.png' });
+  await page.screenshot({ path: test.info().outputPath('profile-edit.png') });
 
   await page.getByRole('button', { name: 'Save Changes' }).click();
   await expect(toast(page, 'Nothing to change')).toBeVisible();
@@ -180,7 +180,7 @@ test('edit the profile: a picked photo shows at once and is uploaded alone when 
   expect(await fake.requestsTo('/personal/info/update')).toHaveLength(0);
   const [upload] = await fake.requestsTo('/profile/image/update');
   expect(upload.files).toEqual([
-    { field: 'image', filename: 'me.png', size: PIXEL.length, type: 'image/png' },
+    { field: 'image', filename: 'me.png', size: PIXEL.length, type: 'application/octet-stream' },
   ]);
   // After the refetch the stored picture is the uploaded one.
   await expect(page.locator('.profile-info-avatar-picked')).toHaveCount(0);
@@ -201,7 +201,7 @@ test('change the password from the settings menu; the next opening starts empty'
   await form.getByRole('button', { name: 'Change Password' }).click();
   await expect(form.getByText('Password should be at least 8 characters long')).toBeVisible();
   expect(await fake.requestsTo('/profile/password/update')).toHaveLength(0);
-  await page.screenshot({ path: '/tmp/issue12-change-password.png' });
+  await page.screenshot({ path: test.info().outputPath('change-password.png') });
 
   await form.getByLabel('Current Password').fill('Wrong-password');
   await form.getByRole('button', { name: 'Change Password' }).click();
@@ -245,7 +245,7 @@ test('sign out: the tab invites to sign in, the badges go, and a reload starts a
   expect(await fake.requestsTo('/logout')).toHaveLength(0);
 
   await profileTab.getByRole('button', { name: 'Sign Out' }).click();
-  await page.screenshot({ path: '/tmp/issue12-sign-out-dialog.png' });
+  await page.screenshot({ path: test.info().outputPath('sign-out-dialog.png') });
   await dialog.getByRole('button', { name: 'Sign Out' }).click();
   await expect(toast(page, 'Sign out complete')).toBeVisible();
   await expect(dialog).toBeHidden();
@@ -319,7 +319,7 @@ test('the deletion form checks the reason, then deletes through the same confirm
   await form.getByLabel('Password', { exact: true }).fill('Secret123!');
   await form.getByRole('button', { name: 'Delete Account' }).click();
   await expect(form.getByText('Provide at least 70 character description')).toBeVisible();
-  await page.screenshot({ path: '/tmp/issue12-delete-account.png' });
+  await page.screenshot({ path: test.info().outputPath('delete-account.png') });
 
   await form.getByLabel('Describe Reason').fill('r'.repeat(70));
   await form.getByRole('button', { name: 'Delete Account' }).click();

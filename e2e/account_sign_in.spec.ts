@@ -42,7 +42,7 @@ test('sign up, enter the mailed code, and come back signed in', async ({
   await startAsGuest(page);
   await openSignIn(page);
   await page.waitForTimeout(300);
-  await page.screenshot({ path: '/tmp/issue7-sign-in.png' });
+  await page.screenshot({ path: test.info().outputPath('sign-in.png') });
   await signInView(page).getByRole('button', { name: 'Sign up' }).click();
   const form = signUpView(page);
   await expect(form.getByText('Create An Account')).toBeVisible();
@@ -59,7 +59,7 @@ test('sign up, enter the mailed code, and come back signed in', async ({
   expect(await fake.requestsTo('/register')).toHaveLength(0);
 
   await form.getByRole('checkbox').check();
-  await page.screenshot({ path: '/tmp/issue7-sign-up.png' });
+  await page.screenshot({ path: test.info().outputPath('sign-up.png') });
   await form.getByRole('button', { name: 'Sign Up' }).dblclick();
   await expect(codeView(page).getByText('Enter your verification Code')).toBeVisible();
   await expect(toast(page, 'Signed in successfully')).toBeVisible();
@@ -78,7 +78,7 @@ test('sign up, enter the mailed code, and come back signed in', async ({
   await expect(codeView(page).getByText("Don't share your code with others.")).toBeVisible();
   await expect(codeView(page).getByRole('button', { name: 'Send again.' })).toBeVisible();
   await page.waitForTimeout(600);
-  await page.screenshot({ path: '/tmp/issue7-code.png' });
+  await page.screenshot({ path: test.info().outputPath('code.png') });
 
   const code = await mailedCode(request, 'nia@example.com');
   await codeView(page).getByLabel('Verification Code').pressSequentially(code);
@@ -182,7 +182,7 @@ test('an unverified account goes through the code screen, whose resend lock coun
   await expect(codeView(page).getByRole('button', { name: 'Send again.' })).toHaveCount(0);
   await page.clock.runFor(10_000);
   await expect(lock).toHaveText('Send again in 00:20');
-  await page.screenshot({ path: '/tmp/issue7-code-lock.png' });
+  await page.screenshot({ path: test.info().outputPath('code-lock.png') });
   await page.clock.runFor(19_900);
   await expect(lock).toHaveText('Send again in 00:01');
   await page.clock.runFor(100);

@@ -58,7 +58,7 @@ test('bookmarks from home cards raise the badge, list in the order of adding, su
   // The selected tab shows no badge.
   await expect(badge(page)).toHaveCount(0);
   await page.waitForTimeout(400);
-  await page.screenshot({ path: '/tmp/issue10-bookmarks.png' });
+  await page.screenshot({ path: test.info().outputPath('bookmarks.png') });
 
   await page.reload();
   // The badge comes back once the database has been read at start-up.

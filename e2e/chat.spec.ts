@@ -61,7 +61,7 @@ test('a chat opened from the inbox goes live, shows arrivals, sends a text and a
     'true',
   );
   await page.waitForTimeout(400);
-  await page.screenshot({ path: '/tmp/issue24-inbox.png' });
+  await page.screenshot({ path: test.info().outputPath('inbox.png') });
 
   await tile(page, 'Alex Morgan').click();
   await expect(conversation(page).getByText('Alex Morgan', { exact: true })).toBeVisible();
@@ -126,9 +126,11 @@ test('a chat opened from the inbox goes live, shows arrivals, sends a text and a
       ['message', ''],
     ],
   ]);
-  expect(sends[1].files).toEqual([expect.objectContaining({ field: 'file', filename: 'plan.pdf' })]);
+  expect(sends[1].files).toEqual([
+    expect.objectContaining({ field: 'file', filename: 'plan.pdf', type: 'application/octet-stream' }),
+  ]);
   await page.waitForTimeout(300);
-  await page.screenshot({ path: '/tmp/issue24-conversation.png' });
+  await page.screenshot({ path: test.info().outputPath('conversation.png') });
 
   await pressBack(page);
   await expect(conversation(page)).toHaveCount(0);
@@ -186,4 +188,130 @@ test('signed out, the inbox invites to sign in and no chat or counter request go
   await page.waitForTimeout(500);
   const asked = (await fake.log()).filter((r) => /\/chat\/|\/notification\/unread\/count/.test(r.path));
   expect(asked).toEqual([]);
+});
+
+interface TapLevers {
+  push: { deliver(data: Record<string, string>): Promise<unknown> };
+  notifications: { shown: unknown[]; tap(index: number): void };
+}
+
+const deliverPush = (page: Page, data: Record<string, string>) =>
+  page.evaluate(
+    (d) => (window as unknown as { __taskorraTest: TapLevers }).__taskorraTest.push.deliver(d),
+    data,
+  );
+const shownCount = (page: Page) =>
+  page.evaluate(
+    () => (window as unknown as { __taskorraTest: TapLevers }).__taskorraTest.notifications.shown.length,
+  );
+const tapNotification = (page: Page, index: number) =>
+  page.evaluate(
+    (i) => (window as unknown as { __taskorraTest: TapLevers }).__taskorraTest.notifications.tap(i),
+    index,
+  );
+
+test('a chat opened from a notification over another: each keeps its own messages, draft and live channel', async ({
+  page,
+  fake,
+  request,
+}) => {
+  await start(page);
+  await tab(page, 'Inbox').click();
+  await tile(page, 'Alex Morgan').click();
+  const onTop = () => conversation(page).last();
+  await expect(onTop().getByText('Shall we start on Monday?')).toBeVisible();
+  await expect
+    .poll(async () => (await subscriptions(request)).live.map((s) => s.channel))
+    .toEqual([CHANNEL_ALEX]);
+  const chooser = page.waitForEvent('filechooser');
+  await onTop().getByRole('button', { name: 'Attach File' }).click();
+  await (
+    await chooser
+  ).setFiles({ name: 'private.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4 private') });
+  await expect(onTop().getByRole('button', { name: 'private.pdf' })).toBeVisible();
+  await onTop().getByRole('textbox', { name: 'Message' }).fill('For Alex only');
+
+  await deliverPush(page, {
+    id: '9',
+    type: 'message',
+    body: JSON.stringify({ message: 'Is the dashboard ready?' }),
+    livechat: JSON.stringify({
+      id: 8,
+      freelancer_id: 12,
+      client: { id: 1 },
+      freelancer: { id: 12, first_name: 'Mira', last_name: 'Kovac', image: 'mira.png' },
+    }),
+  });
+  await expect.poll(() => shownCount(page)).toBe(1);
+  await tapNotification(page, 0);
+  await expect(conversation(page)).toHaveCount(2);
+  await expect(onTop().getByText('Mira Kovac', { exact: true })).toBeVisible();
+  await expect(onTop().getByText('Hello Dana, thanks for reaching out')).toBeVisible();
+  // Nothing of Alex's draft came along.
+  await expect(onTop().getByRole('textbox', { name: 'Message' })).toHaveValue('');
+  await expect(onTop().getByRole('button', { name: 'Attach File' })).toBeVisible();
+  await expect
+    .poll(async () => (await subscriptions(request)).live.map((s) => s.channel))
+    .toEqual(['private-livechat-freelancer-channel.1.12']);
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: test.info().outputPath('second-chat-on-top.png') });
+
+  await pressBack(page);
+  await expect(conversation(page)).toHaveCount(1);
+  await expect(onTop().getByText('Alex Morgan', { exact: true })).toBeVisible();
+  await expect(onTop().getByText('Shall we start on Monday?')).toBeVisible();
+  await expect(onTop().getByText('Hello Dana, thanks for reaching out')).toHaveCount(0);
+  await expect(onTop().getByRole('textbox', { name: 'Message' })).toHaveValue('For Alex only');
+  // Alex's chat is live again: an arrival on its channel shows in it.
+  await expect
+    .poll(async () => (await subscriptions(request)).live.map((s) => s.channel))
+    .toEqual([CHANNEL_ALEX]);
+  expect(
+    await trigger(request, CHANNEL_ALEX, {
+      message: { id: 6000, live_chat_id: 7, from_user: 2, message: { message: 'Alex is back live' } },
+    }),
+  ).toBe(1);
+  await expect(onTop().getByTestId('chat-bubble').first()).toContainText('Alex is back live');
+
+  await onTop().getByRole('button', { name: 'Send Message' }).click();
+  await expect(onTop().getByTestId('chat-bubble').first()).toContainText('For Alex only');
+  const sends = await fake.requestsTo('/chat/message-send');
+  expect(sends.map((r) => r.form)).toEqual([
+    [
+      ['freelancer_id', '11'],
+      ['message', 'For Alex only'],
+    ],
+  ]);
+  expect(sends[0].files).toEqual([expect.objectContaining({ field: 'file', filename: 'private.pdf' })]);
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: test.info().outputPath('first-chat-back-on-top.png') });
+});
+
+test('a burst of 5,000 live messages over 4 s all shows, each message once', async ({ page, request }) => {
+  test.setTimeout(60_000);
+  await start(page);
+  await tab(page, 'Inbox').click();
+  await tile(page, 'Alex Morgan').click();
+  await expect(conversation(page).getByText('Shall we start on Monday?')).toBeVisible();
+  await expect
+    .poll(async () => (await subscriptions(request)).live.map((s) => s.channel))
+    .toEqual([CHANNEL_ALEX]);
+
+  // A message already on the loaded page, delivered again, is not shown twice.
+  await trigger(request, CHANNEL_ALEX, {
+    message: { id: 28, live_chat_id: 7, from_user: 2, message: { message: 'Shall we start on Monday?' } },
+  });
+  const burst = (await (
+    await request.post('/__control/chat/burst', {
+      data: { channel: CHANNEL_ALEX, count: 5000, overMs: 4000 },
+      timeout: 30_000,
+    })
+  ).json()) as { delivered: number; endedAt: number };
+  expect(burst.delivered).toBe(5000);
+  await expect(bubbles(page).first()).toContainText('Burst message 5000', { timeout: 20_000 });
+  const lagMs = Date.now() - burst.endedAt;
+  test.info().annotations.push({ type: 'shown after the last arrival (ms)', description: String(lagMs) });
+  await expect(conversation(page).getByText('Burst message 5000', { exact: true })).toHaveCount(1);
+  await expect(conversation(page).getByText('Burst message 4999', { exact: true })).toHaveCount(1);
+  await expect(conversation(page).getByText('Shall we start on Monday?')).toHaveCount(1);
 });

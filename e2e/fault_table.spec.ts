@@ -87,8 +87,15 @@ type Screen = {
   path: string;
   testId: string;
   open: (page: Page) => Promise<void>;
-  /** Opened offline, a screen whose code comes before its page says so in a toast and opens on the next tap. */
-  offlineToast?: boolean;
+  /**
+   * Opened offline, a screen reached through a page whose code is fetched at the first tap says so in a toast
+   * and opens on the next tap: that tap, the page it opens and the taps from there to the screen.
+   */
+  offlineToast?: {
+    tap: (page: Page) => Promise<void>;
+    pageTestId: string;
+    rest: (page: Page) => Promise<void>;
+  };
   /** Its load carries no error title, so the client reports a time-out without a toast: the empty view says it. */
   untitledLoad?: boolean;
 };
@@ -227,7 +234,12 @@ const SCREENS: Screen[] = [
       await page.getByTestId('home-view').getByRole('button', { name: 'Post A Job' }).click();
       await page.getByTestId('create-job-view').getByText('Select Category', { exact: true }).click();
     },
-    offlineToast: true,
+    offlineToast: {
+      tap: (page) => page.getByTestId('home-view').getByRole('button', { name: 'Post A Job' }).click(),
+      pageTestId: 'create-job-view',
+      rest: (page) =>
+        page.getByTestId('create-job-view').getByText('Select Category', { exact: true }).click(),
+    },
   },
 ];
 
@@ -285,43 +297,16 @@ async function runFaults(
           if (fault.name === 'offline') {
             // Offline, a screen opened for the first time may not load at all: the app around it must
             // still show something and throw nothing.
-            // Another offline toast (the bookmarks' store) may replace the screen's own while it opens:
-            // every toast seen from the tap on counts.
-            const seen = new Set<string>();
-            let watching = screen.offlineToast === true;
-            const watch = (async () => {
-              while (watching) {
-                seen.add((await lastToast(page).catch(() => ({ text: '' }))).text);
-                await page.waitForTimeout(50).catch(() => undefined);
-              }
-            })();
+            const failed = page.getByTestId('code-load-failed');
+            if (screen.offlineToast) {
+              await openOfflineThroughToast(page, context, screen, screen.offlineToast, pageErrors);
+              return;
+            }
             page.setDefaultTimeout(4000);
             await screen.open(page).catch(() => undefined);
             page.setDefaultTimeout(0);
             // Its place shows either the screen (its code came ahead of time) or the no-connection
             // message, whose "Retry" brings it once the connection is back.
-            const failed = page.getByTestId('code-load-failed');
-            if (screen.offlineToast) {
-              try {
-                await expect
-                  .poll(
-                    async () =>
-                      (await shown(page, screen).isVisible()) || seen.has('No wifi or cellular data found'),
-                    { intervals: [50] },
-                  )
-                  .toBe(true);
-              } finally {
-                watching = false;
-                await watch;
-              }
-              await page.waitForTimeout(1500);
-              expect(pageErrors, `${screen.name}, offline`).toEqual([]);
-              await context.setOffline(false);
-              if (!(await shown(page, screen).isVisible())) await screen.open(page);
-              await expect(shown(page, screen)).toBeVisible();
-              expect(pageErrors, `${screen.name}, back online`).toEqual([]);
-              return;
-            }
             await expect(shown(page, screen).or(failed).first()).toBeVisible();
             await page.waitForTimeout(1500);
             expect(pageErrors, `${screen.name}, offline`).toEqual([]);
@@ -381,6 +366,67 @@ async function runFaults(
       });
     }
   }
+}
+
+const NO_CONNECTION = 'No wifi or cellular data found';
+
+/**
+ * Every toast shown from now on, in order. Another offline toast (the bookmarks' store, whose engine may not
+ * have been fetched yet) can replace the screen's own at once, before any look at the screen could see it.
+ */
+async function recordToasts(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const store = window.__taskorraTest!.toasts as { show(text: string): void; seenInTest?: string[] };
+    const show = store.show;
+    const seen: string[] = [];
+    store.seenInTest = seen;
+    store.show = function (text: string) {
+      seen.push(text);
+      show.call(this, text);
+    };
+  });
+  return () =>
+    page.evaluate(() => [...((window.__taskorraTest!.toasts as { seenInTest: string[] }).seenInTest ?? [])]);
+}
+
+// Offline, the tap either opens the page (its code came ahead of time) or says there is no connection; on the
+// page, the screen opens and its load says the same. Each step waits for its outcome, never for a time, so a
+// busy machine only makes it slower. Back online, the next taps open the screen.
+async function openOfflineThroughToast(
+  page: Page,
+  context: BrowserContext,
+  screen: Screen,
+  steps: NonNullable<Screen['offlineToast']>,
+  pageErrors: string[],
+): Promise<void> {
+  const toasts = await recordToasts(page);
+  const onPage = page.getByTestId(steps.pageTestId);
+  const said = async () => (await toasts()).includes(NO_CONNECTION);
+  await steps.tap(page);
+  await expect
+    .poll(async () => (await onPage.isVisible()) || (await said()), {
+      message: `${screen.name}, offline: the tap opens its page or says there is no connection`,
+    })
+    .toBe(true);
+  if (await onPage.isVisible()) {
+    await steps.rest(page);
+    await expect(shown(page, screen)).toBeVisible();
+    await expect
+      .poll(said, { message: `${screen.name}, offline: its load says there is no connection` })
+      .toBe(true);
+    await expect(shown(page, screen).locator('ion-spinner:visible, .custom-preloader:visible')).toHaveCount(
+      0,
+    );
+  }
+  expect(pageErrors, `${screen.name}, offline`).toEqual([]);
+  await context.setOffline(false);
+  if (!(await shown(page, screen).isVisible())) {
+    // The page's code now comes; the next tap waits for the page.
+    if (!(await onPage.isVisible())) await steps.tap(page);
+    await steps.rest(page);
+  }
+  await expect(shown(page, screen)).toBeVisible();
+  expect(pageErrors, `${screen.name}, back online`).toEqual([]);
 }
 
 // The bookmark database's engine fetches a wasm file of its own: out of reach, a bookmark tap says it failed

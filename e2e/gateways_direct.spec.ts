@@ -37,7 +37,7 @@ test('Razorpay: paying on the link page is read from the page and ends on "Payme
   await placeOrderWith(page, 'razorpay');
   await expect(checkout(page).getByRole('heading', { name: 'Pay with Razorpay' })).toBeVisible();
   await page.waitForTimeout(300);
-  await page.screenshot({ path: '/tmp/issue30-razorpay.png' });
+  await page.screenshot({ path: test.info().outputPath('razorpay.png') });
   await checkout(page).getByRole('link', { name: 'Pay now' }).click();
   await expect(page.getByText('Payment successful')).toBeVisible();
   await expect(page.getByText('Order Id: #2001')).toBeVisible();
@@ -61,7 +61,7 @@ test('Mollie: cancelling on the checkout brings the payer back, the status says 
   await placeOrderWith(page, 'mollie');
   await expect(checkout(page).getByRole('heading', { name: 'Pay with Mollie' })).toBeVisible();
   await page.waitForTimeout(300);
-  await page.screenshot({ path: '/tmp/issue30-mollie.png' });
+  await page.screenshot({ path: test.info().outputPath('mollie.png') });
   await checkout(page).getByRole('link', { name: 'Cancel payment' }).click();
   await expect(page.getByText('Payment Failed.')).toBeVisible();
   const mollie = await fake.gatewayRequests('mollie');
@@ -87,7 +87,7 @@ test('Authorize.Net: the typed card is charged in one request and ends on "Payme
   });
   await expect(page.getByText('Payment successful')).toBeVisible();
   await page.waitForTimeout(300);
-  await page.screenshot({ path: '/tmp/issue30-authorizenet-success.png' });
+  await page.screenshot({ path: test.info().outputPath('authorizenet-success.png') });
   const [charge] = await fake.gatewayRequests('authorizenet');
   expect(charge.path).toBe('/gw/authorizenet/test/xml/v1/request.api');
   const tx = (charge.json as { createTransactionRequest: { transactionRequest: Record<string, unknown> } })

@@ -36,7 +36,7 @@ test('Paystack: paying on its page returns to the success address and ends on "P
   await placeOrderWith(page, 'paystack');
   await expect(checkout(page).getByRole('heading', { name: 'Pay with Paystack' })).toBeVisible();
   await page.waitForTimeout(300);
-  await page.screenshot({ path: '/tmp/issue31-paystack-checkout.png' });
+  await page.screenshot({ path: test.info().outputPath('paystack-checkout.png') });
   await checkout(page).getByRole('link', { name: 'Pay now' }).click();
   await expect(page.getByText('Payment successful')).toBeVisible();
   await expect(page.getByText('Order Id: #2001')).toBeVisible();
@@ -61,7 +61,7 @@ test('PayFast: its finish page, read again, decides; an unsuccessful one ends on
   await checkout(page).getByRole('link', { name: 'Cancel payment' }).click();
   await expect(page.getByText('Payment Failed.')).toBeVisible();
   await page.waitForTimeout(300);
-  await page.screenshot({ path: '/tmp/issue31-payfast-failed.png' });
+  await page.screenshot({ path: test.info().outputPath('payfast-failed.png') });
   const payfast = await fake.gatewayRequests('payfast');
   expect(payfast.map((r) => `${r.method} ${r.path}`)).toEqual([
     'GET /gw/payfast/test/eng/process',
@@ -94,7 +94,7 @@ test('Billplz: its return address with the paid flag ends on "Payment successful
   await placeOrderWith(page, 'billplz');
   await expect(checkout(page).getByRole('heading', { name: 'Pay with Billplz' })).toBeVisible();
   await page.waitForTimeout(300);
-  await page.screenshot({ path: '/tmp/issue31-billplz-checkout.png' });
+  await page.screenshot({ path: test.info().outputPath('billplz-checkout.png') });
   await checkout(page).getByRole('link', { name: 'Pay now' }).click();
   await expect(page.getByText('Payment successful')).toBeVisible();
   const billplz = await fake.gatewayRequests('billplz');
@@ -116,7 +116,7 @@ test('Paystack refused: "Loading failed" and its message in place of the checkou
   await expect(page.getByText('Invalid Email Address Passed')).toBeVisible();
   await expect(page.getByText('Loading failed')).toBeVisible();
   await page.waitForTimeout(300);
-  await page.screenshot({ path: '/tmp/issue31-paystack-refused.png' });
+  await page.screenshot({ path: test.info().outputPath('paystack-refused.png') });
   await page.getByTestId('web-checkout-page').getByRole('button', { name: 'Back' }).click();
   await page
     .getByRole('alertdialog', { name: 'Are you sure?' })

@@ -54,7 +54,7 @@ test('the first page shows, and scrolling to the end appends the next one from t
   await expect(first).toContainText('From: $');
   await expect(first).toContainText('Delivery Time');
   await page.waitForTimeout(500);
-  await page.screenshot({ path: '/tmp/issue9-home.png' });
+  await page.screenshot({ path: test.info().outputPath('home.png') });
 
   const [firstPage] = await fake.requestsTo(FILTER);
   expect(firstPage.form).toEqual([['title', '']]);
@@ -122,7 +122,7 @@ test('each filter sends its field; an identical Apply sends nothing; Reset keeps
   // The first Apply sends the (empty) prices; the same Apply again sends nothing.
   await openDrawer(page);
   await page.waitForTimeout(300);
-  await page.screenshot({ path: '/tmp/issue9-drawer.png' });
+  await page.screenshot({ path: test.info().outputPath('drawer.png') });
   await apply(page);
   await expect
     .poll(async () => (await filterForms(fake)).at(-1))
@@ -153,7 +153,7 @@ test('each filter sends its field; an identical Apply sends nothing; Reset keeps
   await d.getByText('Select lengths').click();
   await page.getByRole('option', { name: 'Less than a week' }).click();
   await d.getByRole('radio', { name: '4' }).click();
-  await page.screenshot({ path: '/tmp/issue9-drawer-filled.png' });
+  await page.screenshot({ path: test.info().outputPath('drawer-filled.png') });
   await apply(page);
   await expect
     .poll(async () => (await filterForms(fake)).at(-1))
@@ -198,7 +198,7 @@ test('a failed first load shows "No projects found", and pulling the list retrie
   await expect(page.getByText('Project lst: Server down')).toBeVisible();
   await expect(page.getByText('Need anything specific?')).toBeVisible();
   await page.waitForTimeout(300);
-  await page.screenshot({ path: '/tmp/issue9-home-empty.png' });
+  await page.screenshot({ path: test.info().outputPath('home-empty.png') });
   await page.waitForTimeout(1500);
   expect(await fake.requestsTo(FILTER)).toHaveLength(1);
 
@@ -262,5 +262,5 @@ test("a guest's avatar opens sign-in; back signed in, the list loads again with 
   ]);
   await expect(page.getByRole('button', { name: 'Profile', exact: true }).first()).toBeVisible();
   await page.waitForTimeout(300);
-  await page.screenshot({ path: '/tmp/issue9-home-signed-in.png' });
+  await page.screenshot({ path: test.info().outputPath('home-signed-in.png') });
 });

@@ -66,9 +66,9 @@ test('a job shows its facts, activity and proposal tabs; it closes and reopens; 
     'Interviewed (2)',
   ]);
   await expect(proposals(page)).toHaveCount(6);
-  await page.screenshot({ path: '/tmp/issue26-job-details.png' });
+  await page.screenshot({ path: test.info().outputPath('job-details.png') });
   await details(page).getByTestId('job-details-proposals').scrollIntoViewIfNeeded();
-  await page.screenshot({ path: '/tmp/issue26-job-proposals.png' });
+  await page.screenshot({ path: test.info().outputPath('job-proposals.png') });
 
   // Close, then open again, from the header.
   await header.getByRole('button', { name: 'Close Job' }).click();
@@ -137,14 +137,14 @@ test('hiring on an hourly proposal posts the hire from the wallet and the job lo
   await expect(proposalDetails(page).getByTestId('proposal-card')).toBeVisible();
   await expect(proposalDetails(page).getByText('Cover letter')).toBeVisible();
   await page.waitForTimeout(600);
-  await page.screenshot({ path: '/tmp/issue26-proposal-details.png' });
+  await page.screenshot({ path: test.info().outputPath('proposal-details.png') });
 
   await proposalDetails(page).getByRole('button', { name: 'Accept' }).click();
   const hire = dialog(page);
   await expect(hire.getByLabel('Hourly Rate')).toHaveValue('22');
   await expect(hire.getByLabel('Estimated hours')).toHaveValue('40');
   await page.waitForTimeout(400);
-  await page.screenshot({ path: '/tmp/issue26-hire-dialog.png' });
+  await page.screenshot({ path: test.info().outputPath('hire-dialog.png') });
   await hire.getByLabel('Hourly Rate').fill('0.5');
   await hire.getByRole('button', { name: 'Accept' }).click();
   await expect(hire.getByText('Enter valid amount')).toBeVisible();

@@ -88,14 +88,19 @@ test('a fixed-price job is posted from the home card with its fields in order', 
   await openFormFromHome(page);
   await onStep(page, '1Job intro');
   await fillIntro(page);
-  await page.screenshot({ path: '/tmp/issue25-job-intro.png' });
+  await page.screenshot({ path: test.info().outputPath('job-intro.png') });
   await next(intro(page));
 
   const p = budgets(page);
   await expect(p.getByLabel('Job price budget')).toBeVisible();
   await onStep(page, '2Budgets and Skills');
   await expect(p.getByLabel('Hourly Rate')).toHaveCount(0);
+  // A thousands separator makes the budget no number: nothing is sent until it is typed plainly.
   await p.getByLabel('Job price budget').fill('1,250.50');
+  await p.getByRole('button', { name: 'Create Job' }).click();
+  await expect(p.getByText('Enter valid amount')).toBeVisible();
+  await p.getByLabel('Job price budget').fill('1250.50');
+  await expect(p.getByText('Enter valid amount')).toHaveCount(0);
   await addSkill(page, 'React');
   await addSkill(page, 'TypeScript');
   const chooser = page.waitForEvent('filechooser');
@@ -105,14 +110,16 @@ test('a fixed-price job is posted from the home card with its fields in order', 
   ).setFiles({ name: 'brief.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4 brief') });
   await expect(toast(page, 'File selected')).toBeVisible();
   await expect(p.getByText('brief.pdf')).toBeVisible();
-  await page.screenshot({ path: '/tmp/issue25-budgets-and-skills.png' });
+  await page.screenshot({ path: test.info().outputPath('budgets-and-skills.png') });
 
   await p.getByRole('button', { name: 'Create Job' }).click();
   await expect(toast(page, 'Job created successfully')).toBeVisible();
   await expect(form(page)).toHaveCount(0);
   await expect(page.getByTestId('home-view')).toBeVisible();
 
-  const [sent] = await fake.requestsTo('/job/create');
+  const created = await fake.requestsTo('/job/create');
+  expect(created).toHaveLength(1);
+  const [sent] = created;
   expect(sent.headers['authorization']).toBe('Bearer test-token-client');
   const description = sent.form.find(([k]) => k === 'description')?.[1] ?? '';
   expect(description).toContain(DESCRIPTION);
@@ -147,7 +154,7 @@ test('a job is edited: the form is filled from it and "job_id" goes first', asyn
   await expect(toast(page, 'Job details: Internal Server Error')).toBeVisible();
   await expect(form(page).getByText('Job details not found')).toBeVisible();
   await expect(form(page).getByRole('button', { name: 'Create Job' })).toHaveCount(0);
-  await page.screenshot({ path: '/tmp/issue25-edit-load-failed.png' });
+  await page.screenshot({ path: test.info().outputPath('edit-load-failed.png') });
   await form(page).getByRole('button', { name: 'Retry' }).click();
   const p0 = intro(page);
   await expect(p0.getByLabel('Job Title')).toHaveValue('Weekly social media posts');
@@ -204,7 +211,7 @@ test('each check of the form shows its message and nothing is sent', async ({ pa
   await expect(p0.getByText('Enter slug')).toBeVisible();
   await expect(p0.getByText('Title should be at least 5 characters')).toBeInViewport();
   await page.waitForTimeout(500);
-  await page.screenshot({ path: '/tmp/issue25-job-intro-checks.png' });
+  await page.screenshot({ path: test.info().outputPath('job-intro-checks.png') });
   await p0.getByLabel('Job Title').fill('Logo');
   await expect(p0.getByText('Title should be at least 5 characters')).toBeVisible();
   await p0.getByLabel('Job Title').fill('Logo refresh');

@@ -54,7 +54,7 @@ test('100 KB unbroken server texts render at once on the list, the details, the 
     await page.goto('/');
     await expect(home.getByTestId('project-card').first()).toBeVisible();
   });
-  await page.screenshot({ path: '/tmp/issue16-long-card.png' });
+  await page.screenshot({ path: test.info().outputPath('long-card.png') });
 
   const view = page.getByTestId('project-details-view');
   await bounded(page, async () => {
@@ -68,13 +68,13 @@ test('100 KB unbroken server texts render at once on the list, the details, the 
   });
   // The long word wraps inside the screen instead of running off it.
   expect(await page.evaluate(() => document.scrollingElement!.scrollWidth)).toBeLessThanOrEqual(390);
-  await page.screenshot({ path: '/tmp/issue16-long-details.png' });
+  await page.screenshot({ path: test.info().outputPath('long-details.png') });
 
   await bounded(page, async () => {
     await view.getByRole('button', { name: 'View Profile' }).click();
     await expect(page.getByTestId('freelancer-profile-view')).toBeVisible();
   });
-  await page.screenshot({ path: '/tmp/issue16-long-profile.png' });
+  await page.screenshot({ path: test.info().outputPath('long-profile.png') });
   await page.evaluate(() => (window.__taskorraTest!.navigator as { pop(): boolean }).pop());
   await page.evaluate(() => (window.__taskorraTest!.navigator as { pop(): boolean }).pop());
 
@@ -82,5 +82,5 @@ test('100 KB unbroken server texts render at once on the list, the details, the 
     await home.getByRole('button', { name: 'Profile', exact: true }).click();
     await expect(page.getByTestId('profile-settings-view').getByText('@example.com')).toBeVisible();
   });
-  await page.screenshot({ path: '/tmp/issue16-long-settings.png' });
+  await page.screenshot({ path: test.info().outputPath('long-settings.png') });
 });

@@ -46,7 +46,7 @@ test('My Jobs pages through the jobs, closes and reopens one from its menu, and 
   await expect(logo.getByText('Proposals: 0')).toBeVisible();
   await expect(card(page, 2).getByText('Hourly', { exact: true })).toBeVisible();
   await expect(card(page, 1).getByText('Proposals: 6')).toBeVisible();
-  await page.screenshot({ path: '/tmp/issue26-my-jobs.png' });
+  await page.screenshot({ path: test.info().outputPath('my-jobs.png') });
 
   await scrollToEnd(page);
   await expect(cards(page)).toHaveCount(10);

@@ -47,7 +47,7 @@ test('a guest sees the invitation to sign in on the orders tab, and nothing is a
   const invitation = ordersTab(page).getByTestId('account-skeleton');
   await expect(invitation.getByRole('button', { name: 'Sign In' })).toBeVisible();
   await page.waitForTimeout(2200);
-  await page.screenshot({ path: '/tmp/issue18-orders-guest.png' });
+  await page.screenshot({ path: test.info().outputPath('orders-guest.png') });
   expect(await orderLoads(fake)).toBe(0);
 });
 
@@ -73,7 +73,7 @@ test('a client pages through the orders at exactly the addresses given, past a f
   await page.goto('/');
   await tab(page, 'My Orders').click();
   await expect(ordersTab(page).getByTestId('my-orders-skeleton')).toBeVisible();
-  await page.screenshot({ path: '/tmp/issue18-orders-skeleton.png' });
+  await page.screenshot({ path: test.info().outputPath('orders-skeleton.png') });
   await expect(cards(page)).toHaveCount(10);
 
   const bakery = card(page, 1001);
@@ -97,13 +97,13 @@ test('a client pages through the orders at exactly the addresses given, past a f
     'Funded',
   ]);
   await page.waitForTimeout(1200);
-  await page.screenshot({ path: '/tmp/issue18-orders-list.png' });
+  await page.screenshot({ path: test.info().outputPath('orders-list.png') });
   await card(page, 1004).scrollIntoViewIfNeeded();
   await page.waitForTimeout(300);
-  await page.screenshot({ path: '/tmp/issue18-orders-list-2.png' });
+  await page.screenshot({ path: test.info().outputPath('orders-list-2.png') });
   await card(page, 1009).scrollIntoViewIfNeeded();
   await page.waitForTimeout(300);
-  await page.screenshot({ path: '/tmp/issue18-orders-list-3.png' });
+  await page.screenshot({ path: test.info().outputPath('orders-list-3.png') });
 
   // Switching tabs and back shows the same list at once, without a request.
   await tab(page, 'Home').click();
@@ -157,7 +157,7 @@ test('a failed first load shows its toast and the empty view; a pull loads the l
   await expect(toast(page, 'Order list: Server Error')).toBeVisible();
   await expect(ordersTab(page).getByText('No order found')).toBeVisible();
   await page.waitForTimeout(1500);
-  await page.screenshot({ path: '/tmp/issue18-orders-empty.png' });
+  await page.screenshot({ path: test.info().outputPath('orders-empty.png') });
   expect(await orderLoads(fake)).toBe(1);
 
   await pullToRefresh(page, ordersTab(page).locator('ion-content'));

@@ -35,7 +35,7 @@ test('a named route opens over the first screen; app-bar back, the back key and 
   await openNamed(page, 'project_details_view');
   await expect(page.getByText('Project Details')).toBeVisible();
   await expect(page.getByTestId('intro-view')).toBeHidden();
-  await page.screenshot({ path: '/tmp/issue4-route.png' });
+  await page.screenshot({ path: test.info().outputPath('route.png') });
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page.getByTestId('intro-view')).toBeVisible();
   expect(await stackDepth(page)).toBe(1);
@@ -82,7 +82,7 @@ test('the snack bar floats in red, runs its action and is replaced at once', asy
   const box = await bar.boundingBox();
   expect(box?.x).toBe(5);
   expect(box?.width).toBe(380);
-  await page.screenshot({ path: '/tmp/issue4-snackbar.png' });
+  await page.screenshot({ path: test.info().outputPath('snackbar.png') });
 
   await bar.getByRole('button', { name: 'Resend code' }).click();
   expect(
@@ -187,6 +187,6 @@ test('the theme: Inter from the app itself, and the control looks of the theme',
     datePickerPrimary: '#0054e9',
     appPrimary: '#004aad',
   });
-  await page.screenshot({ path: '/tmp/issue4-theme.png' });
+  await page.screenshot({ path: test.info().outputPath('theme.png') });
   expect(foreign).toEqual([]);
 });

@@ -155,6 +155,41 @@ test("a chat message shows the freelancer's first name, and its tap opens the co
   await expect(page.getByTestId('conversation-view').getByText('Maya Stone')).toBeVisible();
 });
 
+test('signed out, the notifications of the user who left open nothing when tapped', async ({
+  page,
+  fake,
+}) => {
+  await startSignedIn(page);
+  await deliver(page, { id: '31', type: 'Order', body: 'Your order was delivered', identity: '1002' });
+  await deliver(page, {
+    id: '32',
+    type: 'Offer',
+    title: 'New offer',
+    body: 'An offer for you',
+    identity: '4',
+  });
+  await deliver(page, {
+    id: '5',
+    type: 'message',
+    body: JSON.stringify({ message: 'Are the files ready?' }),
+    livechat,
+  });
+  await expect.poll(() => shown(page)).toHaveLength(3);
+
+  await tab(page, 'Profile').click();
+  await page.getByTestId('profile-view').getByRole('button', { name: 'Sign Out' }).click();
+  await page.getByRole('dialog', { name: 'Are you sure?' }).getByRole('button', { name: 'Sign Out' }).click();
+  await expect(page.getByTestId('profile-view').getByTestId('account-skeleton')).toBeVisible();
+  const asked = (await fake.log()).length;
+
+  for (const index of [0, 1, 2]) await tap(page, index);
+  // Taps route at once; a screen would be on the stack, and asking for its data, by now.
+  await page.waitForTimeout(500);
+  expect(await routes(page)).toEqual([{ name: null, args: null }]);
+  const after = (await fake.log()).slice(asked).map((r) => r.path);
+  expect(after.filter((p) => /order\/details|offer|chat\/fetch-record/.test(p))).toEqual([]);
+});
+
 test('a launch by a notification tap opens its screen over the shell once start-up is done', async ({
   page,
 }) => {
@@ -187,7 +222,7 @@ test('the list: its rows page by page, reading clears the badge, and an empty li
   await expect(tiles(page).first()).toContainText('Today at');
   await expect(tiles(page).nth(5)).toContainText('---');
   await expect.poll(async () => (await fake.requestsTo('/notification/read')).length).toBe(1);
-  await page.screenshot({ path: '/tmp/i27/notification-list.png' });
+  await page.screenshot({ path: test.info().outputPath('notification-list.png') });
 
   // Scrolled to its end, the list asks for the next pages one by one.
   const scrollToEnd = () =>
@@ -203,7 +238,7 @@ test('the list: its rows page by page, reading clears the badge, and an empty li
   await expect(tiles(page)).toHaveCount(23);
   await expect(list(page).getByTestId('notification-list-preloader')).toHaveCount(0);
   await expect(tiles(page).last()).toContainText(/^.*[A-Z][a-z]+ \d+, \d{4}$/);
-  await page.screenshot({ path: '/tmp/i27/notification-list-end.png' });
+  await page.screenshot({ path: test.info().outputPath('notification-list-end.png') });
   // Appending pages marks nothing read again.
   expect(await fake.requestsTo('/notification/read')).toHaveLength(1);
 
@@ -223,5 +258,5 @@ test('the list: its rows page by page, reading clears the badge, and an empty li
   await expect(page.getByTestId('onboarding-view')).toBeVisible();
   await tab(page, 'Notification').click();
   await expect(list(page).getByText('You have no notifications yet.')).toBeVisible();
-  await page.screenshot({ path: '/tmp/i27/notification-list-empty.png' });
+  await page.screenshot({ path: test.info().outputPath('notification-list-empty.png') });
 });

@@ -52,7 +52,7 @@ test('"My offers" from the profile tab: each status as the table has it, then pa
   await fake.override({ path: OFFERS, delayMs: 800, times: 1 });
   await openOffers(page);
   await expect(list(page).getByTestId('my-offers-skeleton')).toBeVisible();
-  await page.screenshot({ path: '/tmp/issue23-offers-skeleton.png' });
+  await page.screenshot({ path: test.info().outputPath('offers-skeleton.png') });
   await expect(cards(page)).toHaveCount(10);
 
   const table: [number, string, string, string[]][] = [
@@ -84,7 +84,7 @@ test('"My offers" from the profile tab: each status as the table has it, then pa
   }
   await expect(card(page, 3001).locator('.my-order-time')).toHaveText(/ago$/);
   await page.waitForTimeout(800);
-  await page.screenshot({ path: '/tmp/issue23-offers-list.png' });
+  await page.screenshot({ path: test.info().outputPath('offers-list.png') });
 
   await scrollToEnd(page);
   await expect(cards(page)).toHaveCount(20);
@@ -113,7 +113,7 @@ test('an offer\'s details: its card, the cleaned cover letter and the milestones
   await card(page, 3002).getByRole('button', { name: 'View Details' }).click();
   await expect(details(page).getByTestId('offer-details-skeleton')).toBeVisible();
   await page.waitForTimeout(500);
-  await page.screenshot({ path: '/tmp/issue23-offer-details-skeleton.png' });
+  await page.screenshot({ path: test.info().outputPath('offer-details-skeleton.png') });
   await expect(details(page).getByText('#3002', { exact: true }).first()).toBeVisible();
   const head = details(page).getByTestId('my-offer-card');
   await expect(head.locator('.my-order-row')).toHaveText([
@@ -136,9 +136,9 @@ test('an offer\'s details: its card, the cleaned cover letter and the milestones
   const [request] = await fake.requestsTo('/offer/details/3002');
   expect(request.headers['accept']).toBe('application/json');
   await page.waitForTimeout(800);
-  await page.screenshot({ path: '/tmp/issue23-offer-details.png' });
+  await page.screenshot({ path: test.info().outputPath('offer-details.png') });
   await milestones.scrollIntoViewIfNeeded();
-  await page.screenshot({ path: '/tmp/issue23-offer-details-2.png' });
+  await page.screenshot({ path: test.info().outputPath('offer-details-2.png') });
 
   // Accepting: the place-order screen opens with the offer id alone.
   await head.getByRole('button', { name: 'Accept Offer' }).click();
@@ -191,7 +191,7 @@ test('a failed load shows its toast with the empty view: "My offers: …" and "O
   await expect(toast(page, 'My offers: Server Error')).toBeVisible();
   await expect(list(page).getByText('No order found')).toBeVisible();
   await page.waitForTimeout(600);
-  await page.screenshot({ path: '/tmp/issue23-offers-empty.png' });
+  await page.screenshot({ path: test.info().outputPath('offers-empty.png') });
 
   // A pull on the empty view loads the list.
   await list(page)
@@ -210,7 +210,7 @@ test('a failed load shows its toast with the empty view: "My offers: …" and "O
   await expect(details(page).getByText('Offer details not found')).toBeVisible();
   await expect(details(page).locator('ion-title')).toHaveText('#3004');
   await page.waitForTimeout(600);
-  await page.screenshot({ path: '/tmp/issue23-offer-details-empty.png' });
+  await page.screenshot({ path: test.info().outputPath('offer-details-empty.png') });
 
   // Opened again, it asks again and shows the offer.
   await pressBack(page);

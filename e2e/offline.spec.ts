@@ -28,14 +28,14 @@ test('offline before a screen was ever opened: its place says so, the app goes o
   await tab(page, 'Bookmark').click();
   await expect(failed(page).getByText('No wifi or cellular data found')).toBeVisible();
   await expect(failed(page).getByRole('button', { name: 'Retry' })).toBeVisible();
-  await page.screenshot({ path: '/tmp/issue16-offline-tab.png' });
+  await page.screenshot({ path: test.info().outputPath('offline-tab.png') });
   await tab(page, 'Home').click();
   await expect(page.getByTestId('home-view')).toBeVisible();
 
   // A page: the message with a way back.
   await guestAvatar(page).click();
   await expect(failed(page)).toBeVisible();
-  await page.screenshot({ path: '/tmp/issue16-offline-page.png' });
+  await page.screenshot({ path: test.info().outputPath('offline-page.png') });
   await failed(page).getByRole('button', { name: 'Retry' }).click();
   await expect(failed(page)).toBeVisible();
   await page.getByRole('button', { name: 'Back' }).click();

@@ -52,7 +52,7 @@ test('each kind of order shows its tabs: milestones for a fixed order, work hist
   await details(page).getByRole('button', { name: 'Total Budget: Info' }).click();
   await expect(page.getByText('Total budget means how much you will pay for this order.')).toBeVisible();
   await expect(details(page).getByText('Order Description')).toBeVisible();
-  await page.screenshot({ path: '/tmp/issue19-description.png' });
+  await page.screenshot({ path: test.info().outputPath('description.png') });
 
   await tab(page, 'Milestones').click();
   const cards = details(page).getByTestId('milestone-card');
@@ -64,7 +64,7 @@ test('each kind of order shows its tabs: milestones for a fixed order, work hist
   await expect(cards.getByRole('button', { name: 'Accept Milestone' })).toHaveCount(1);
   await expect(cards.nth(2)).not.toContainText('Delivery Time');
   await cards.nth(1).scrollIntoViewIfNeeded();
-  await page.screenshot({ path: '/tmp/issue19-milestones.png' });
+  await page.screenshot({ path: test.info().outputPath('milestones.png') });
 
   await tab(page, 'Submitted Work').click();
   const works = details(page).getByTestId('work-submit-card');
@@ -78,7 +78,7 @@ test('each kind of order shows its tabs: milestones for a fixed order, work hist
   const popup = page.waitForEvent('popup');
   await works.nth(1).getByRole('button', { name: 'Download Attachment' }).click();
   expect((await popup).url()).toMatch(/\/assets\/uploads\/orders\/submit\/logo%20final%20v2\.pdf$/);
-  await page.screenshot({ path: '/tmp/issue19-submitted.png' });
+  await page.screenshot({ path: test.info().outputPath('submitted.png') });
   expect(await page.evaluate(() => (window as { __injected?: number }).__injected)).toBeUndefined();
 
   await page.getByRole('button', { name: 'Back' }).click();
@@ -94,14 +94,14 @@ test('each kind of order shows its tabs: milestones for a fixed order, work hist
   await tab(page, 'Work History').click();
   const periods = details(page).getByRole('button', { name: /Worked hours/ });
   await expect(periods).toHaveText(['Worked hours: 04:30:00', 'Worked hours: --:--:--']);
-  await page.screenshot({ path: '/tmp/issue19-work-history.png' });
+  await page.screenshot({ path: test.info().outputPath('work-history.png') });
   await periods.nth(1).click();
   const dialog = page.getByRole('dialog', { name: 'Work History' });
   await expect(dialog).toContainText('Start time:10:00:00 AM 16-Dec-2026');
   await expect(dialog).toContainText('End time---');
   await expect(dialog).not.toContainText('Note');
   await page.waitForTimeout(400);
-  await page.screenshot({ path: '/tmp/issue19-work-dialog.png' });
+  await page.screenshot({ path: test.info().outputPath('work-dialog.png') });
   await dialog.getByRole('button', { name: 'Close' }).click();
   await expect(dialog).toHaveCount(0);
   await periods.nth(0).click();
@@ -138,7 +138,7 @@ test('approving a milestone asks first, sends its id alone and marks it complete
     'Are you sure you want to accept this order? Once accepted, it cannot be changed.',
   );
   await page.waitForTimeout(400);
-  await page.screenshot({ path: '/tmp/issue19-accept-dialog.png' });
+  await page.screenshot({ path: test.info().outputPath('accept-dialog.png') });
   await dialog.getByRole('button', { name: 'Accept' }).click();
   await expect(dialog).toHaveCount(0);
   await expect(delivered.getByTestId('milestone-status')).toHaveText('Complete');
@@ -177,7 +177,7 @@ test('a revision request sends the editor text and patches the submission acted 
   const editor = sheet.getByRole('textbox', { name: 'Write a description about your modification' });
   await expect(editor).toBeVisible();
   await page.waitForTimeout(300);
-  await page.screenshot({ path: '/tmp/issue19-revision-sheet.png' });
+  await page.screenshot({ path: test.info().outputPath('revision-sheet.png') });
   // A tap outside leaves it open; "Cancel" closes it and sends nothing.
   await page.mouse.click(195, 120);
   await page.waitForTimeout(300);

@@ -36,14 +36,14 @@ test('approving on PayPal executes the payment and ends on "Payment successful" 
 }) => {
   await payWithPaypal(page);
   await page.waitForTimeout(300);
-  await page.screenshot({ path: '/tmp/issue21-paypal-checkout.png' });
+  await page.screenshot({ path: test.info().outputPath('paypal-checkout.png') });
   await checkout(page).getByRole('link', { name: 'Approve payment' }).click();
 
   await expect(page.getByText('Payment successful')).toBeVisible();
   await expect(page.getByText('Order Id: #2001')).toBeVisible();
   await expect(page.getByTestId('report-veil')).toHaveCount(0);
   await page.waitForTimeout(300);
-  await page.screenshot({ path: '/tmp/issue21-payment-successful.png' });
+  await page.screenshot({ path: test.info().outputPath('payment-successful.png') });
 
   const paypal = await fake.gatewayRequests('paypal');
   expect(paypal.map((r) => `${r.method} ${r.path}`)).toEqual([
@@ -87,7 +87,7 @@ test('cancelling on PayPal ends on "Payment Failed." with nothing executed or re
   await expect(page.getByText('Payment Failed.')).toBeVisible();
   await expect(page.getByRole('button', { name: 'View Details' })).toHaveCount(0);
   await page.waitForTimeout(300);
-  await page.screenshot({ path: '/tmp/issue21-payment-failed.png' });
+  await page.screenshot({ path: test.info().outputPath('payment-failed.png') });
   expect((await fake.gatewayRequests('paypal')).some((r) => r.path.endsWith('/execute'))).toBe(false);
   expect(await fake.requestsTo('/order/payment-update')).toEqual([]);
   // Back on the result page leads to the shell, not back into the checkout.
@@ -107,7 +107,7 @@ test('back steps back inside the checkout, and on its first page asks before lea
   await pressBack(page);
   await expect(warning(page)).toBeVisible();
   await expect(warning(page)).toContainText('Your payment process will get terminated.');
-  await page.screenshot({ path: '/tmp/issue21-leave-warning.png' });
+  await page.screenshot({ path: test.info().outputPath('leave-warning.png') });
   await warning(page).getByRole('button', { name: 'Yes.' }).click();
   await expect(warning(page)).toHaveCount(0);
   await expect(page.getByText('Payment Failed.')).toBeVisible();

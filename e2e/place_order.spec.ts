@@ -171,7 +171,7 @@ test('an order paid by milestones sends them as one JSON text, in the order plan
   await expect(cards(page).nth(1)).toContainText('Revision: 0');
   await expect(cards(page).nth(1)).toContainText('Delivery Time: less than a week');
   await page.waitForTimeout(300);
-  await page.screenshot({ path: '/tmp/issue22-place-order-milestones.png' });
+  await page.screenshot({ path: test.info().outputPath('place-order-milestones.png') });
 
   await screen(page).getByText('Use Wallet Ballance').click();
   await placeOrder(page).click();
@@ -220,7 +220,7 @@ test('the milestone editor checks on Add, edits in place, and a menu or a swipe 
     'Enter valid amount',
   ]);
   await page.waitForTimeout(300);
-  await page.screenshot({ path: '/tmp/issue22-milestone-editor-errors.png' });
+  await page.screenshot({ path: test.info().outputPath('milestone-editor-errors.png') });
   // A tap beside the sheet does not close it.
   await page.mouse.click(195, 40);
   await expect(sheet(page)).toBeVisible();

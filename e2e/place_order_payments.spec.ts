@@ -56,7 +56,7 @@ test('the picker shows the wallet, a manual payment with its receipt, the card b
   await tile(page, 'manual_payment').click();
   await expect(screen(page).getByTestId('manual-payment-description')).toContainText('Pay to Fake Bank');
   await page.waitForTimeout(300);
-  await page.screenshot({ path: '/tmp/issue20-picker-manual.png' });
+  await page.screenshot({ path: test.info().outputPath('picker-manual.png') });
   await placeOrder(page).click();
   await expect(toast(page, 'Select File')).toBeVisible();
   expect(await placedForm(fake)).toEqual([]);
@@ -85,7 +85,9 @@ test('the picker shows the wallet, a manual payment with its receipt, the card b
         ['basic_standard_premium_type', 'Premium'],
         ['order_description', 'Bank transfer sent'],
       ],
-      files: [{ field: 'manual_payment_image', filename: 'receipt.png', size: 9, type: 'image/png' }],
+      files: [
+        { field: 'manual_payment_image', filename: 'receipt.png', size: 9, type: 'application/octet-stream' },
+      ],
     },
   ]);
   expect(await fake.requestsTo('/order/payment-update')).toEqual([]);
@@ -155,5 +157,5 @@ test('a refused order shows "Place Order: …" and the screen stays for another 
   await expect(toast(page, 'Place Order: This project is not available for orders.')).toBeVisible();
   await expect(placeOrder(page)).toBeEnabled();
   await expect(tile(page, 'paypal')).toHaveAttribute('aria-checked', 'true');
-  await page.screenshot({ path: '/tmp/issue20-place-order-422.png' });
+  await page.screenshot({ path: test.info().outputPath('place-order-422.png') });
 });

@@ -39,7 +39,7 @@ test('a guest sees the invitation to sign in on the profile tab', async ({ page,
   await expect(invitation.locator('svg')).toBeVisible();
   await expect(profileTab.getByRole('button', { name: 'Sign Out' })).toHaveCount(0);
   await page.waitForTimeout(2200);
-  await page.screenshot({ path: '/tmp/issue11-guest-profile.png' });
+  await page.screenshot({ path: test.info().outputPath('guest-profile.png') });
 
   await invitation.getByRole('button', { name: 'Sign In' }).click();
   const signIn = page.getByTestId('sign-in-view');
@@ -64,7 +64,7 @@ test('a signed-in client has the menu, and the settings screen refreshes on a pu
   const profileTab = page.getByTestId('profile-view');
   const rows = profileTab.locator('.profile-menu-tile');
   await expect(rows).toHaveText(['Post A Job', 'My Jobs', 'My offers', 'Profile settings', 'Delete account', 'Sign Out']);
-  await page.screenshot({ path: '/tmp/issue11-client-menu.png' });
+  await page.screenshot({ path: test.info().outputPath('client-menu.png') });
 
   await profileTab.getByRole('button', { name: 'My Jobs' }).click();
   await expect(page.getByTestId('my-jobs-view')).toBeVisible();
@@ -77,7 +77,7 @@ test('a signed-in client has the menu, and the settings screen refreshes on a pu
   await expect(settings.getByText('Dana Client')).toBeVisible();
   await expect(settings.getByText('client@example.com')).toBeVisible();
   await expect(settings.locator('.profile-menu-tile')).toHaveText(['Edit Profile', 'Support Ticket', 'Change Password', 'Wallet']);
-  await page.screenshot({ path: '/tmp/issue11-settings.png' });
+  await page.screenshot({ path: test.info().outputPath('settings.png') });
 
   const before = (await fake.requestsTo('/personal/info')).length;
   await fake.override({ path: '/api/v1/client/personal/info', body: { data: { id: 1, first_name: 'Dana', last_name: 'Renamed', email: 'dana@example.com' } } });
@@ -113,7 +113,7 @@ test("a project's freelancer opens the profile with its sections", async ({ page
   await expect(profile.getByText('About Me')).toBeVisible();
   await expect(profile.getByText('$5400.00')).toBeVisible();
   await page.waitForTimeout(500);
-  await page.screenshot({ path: '/tmp/issue11-freelancer-profile.png' });
+  await page.screenshot({ path: test.info().outputPath('freelancer-profile.png') });
   expect(await fake.requestsTo('/profile/details/eliflund')).toHaveLength(1);
 
   for (const title of ['Experiences', 'Education', 'Skills', 'Reviews', 'Portfolio', 'Project Catalogues']) {
@@ -125,7 +125,7 @@ test("a project's freelancer opens the profile with its sections", async ({ page
   const catalogue = profile.getByRole('region', { name: 'Project Catalogues' });
   await expect(catalogue.getByTestId('project-card')).toHaveCount(3);
   await catalogue.getByTestId('project-card').first().scrollIntoViewIfNeeded();
-  await page.screenshot({ path: '/tmp/issue11-freelancer-catalogue.png' });
+  await page.screenshot({ path: test.info().outputPath('freelancer-catalogue.png') });
 
   // A catalogue card leads on to that project's details; back returns to the profile.
   await catalogue.getByTestId('project-card').last().getByRole('heading').click();

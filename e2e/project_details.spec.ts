@@ -30,13 +30,13 @@ test('a guest sees the project, picks among its packages and is offered "Sign In
   await expect(details(page).getByRole('button', { name: 'View Profile' })).toBeVisible();
   await expect(details(page).getByRole('button', { name: 'Message' })).toHaveCount(0);
   await page.waitForTimeout(400);
-  await page.screenshot({ path: '/tmp/issue10-details.png' });
+  await page.screenshot({ path: test.info().outputPath('details.png') });
 
   await details(page).getByRole('tab', { name: 'Premium' }).click();
   await expect(row(page, 'Revisions')).toContainText('5');
   await expect(row(page, 'Source file').getByRole('img', { name: 'yes' })).toBeVisible();
   await details(page).getByRole('button', { name: 'Sign In' }).scrollIntoViewIfNeeded();
-  await page.screenshot({ path: '/tmp/issue10-details-packages.png' });
+  await page.screenshot({ path: test.info().outputPath('details-packages.png') });
 
   expect(await page.evaluate(() => (window as { __injected?: number }).__injected)).toBeUndefined();
   expect(await fake.requestsTo('/project/details/2')).toHaveLength(1);

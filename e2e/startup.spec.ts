@@ -28,7 +28,7 @@ test('first run: intro, "Skip" opens the shell, and a reload skips the intro', a
     '/api/v1/client/language/string-translate',
   ]);
   await page.waitForTimeout(300);
-  await page.screenshot({ path: '/tmp/issue6-intro.png' });
+  await page.screenshot({ path: test.info().outputPath('intro.png') });
 
   await page.getByRole('button', { name: 'Next' }).click();
   await expect(page.getByText('Post Jobs', { exact: true })).toBeInViewport({ ratio: 1 });
@@ -40,7 +40,7 @@ test('first run: intro, "Skip" opens the shell, and a reload skips the intro', a
   await expect(shell(page)).toBeVisible();
   await expect(tab(page, 'Home')).toHaveAttribute('aria-current', 'page');
   await page.waitForTimeout(300);
-  await page.screenshot({ path: '/tmp/issue6-shell.png' });
+  await page.screenshot({ path: test.info().outputPath('shell.png') });
 
   await page.reload();
   await expect(shell(page)).toBeVisible();
@@ -57,7 +57,7 @@ test('a signed-in start sends GET "/personal/info" before the shell appears', as
   await expect(page.getByTestId('splash-view')).toBeVisible();
   await expect(page.getByRole('progressbar')).toBeVisible();
   await expect.poll(async () => (await fake.requestsTo('/personal/info')).length).toBe(1);
-  await page.screenshot({ path: '/tmp/issue6-splash.png' });
+  await page.screenshot({ path: test.info().outputPath('splash.png') });
   await expect(shell(page)).toBeHidden();
 
   await expect(shell(page)).toBeVisible();
@@ -76,7 +76,7 @@ test('an offline start shows the toast and "Retry", sends nothing, and goes on o
   await expect(page.getByText('No wifi or cellular data found')).toBeVisible();
   const retry = page.getByRole('button', { name: 'Retry' });
   await expect(retry).toBeVisible();
-  await page.screenshot({ path: '/tmp/issue6-splash-offline.png' });
+  await page.screenshot({ path: test.info().outputPath('splash-offline.png') });
   expect(await fake.log()).toEqual([]);
 
   await page.evaluate(() => ((window as unknown as { __online?: boolean }).__online = true));
@@ -130,7 +130,7 @@ test('a badge shows the count from the fake, hides while its tab is selected, an
   await tab(page, 'Home').click();
   await expect(inboxBadge).toHaveText('3');
   await expect(page.getByTestId('badge-5')).toHaveText('2');
-  await page.screenshot({ path: '/tmp/issue6-shell-badges.png' });
+  await page.screenshot({ path: test.info().outputPath('shell-badges.png') });
 });
 
 test('the home tab opens the filter drawer', async ({ page, fake }) => {
@@ -143,7 +143,7 @@ test('the home tab opens the filter drawer', async ({ page, fake }) => {
   await expect(page.locator('ion-menu').getByText('Filter', { exact: true }).first()).toBeVisible();
   // Let the slide-in finish; a menu that is still moving ignores close requests.
   await page.waitForTimeout(600);
-  await page.screenshot({ path: '/tmp/issue6-drawer.png' });
+  await page.screenshot({ path: test.info().outputPath('drawer.png') });
   await pressBack(page);
   await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
   await expect(page.getByText('Press again to exit')).toHaveCount(0);

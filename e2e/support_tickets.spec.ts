@@ -65,7 +65,7 @@ test('the ticket list shows priority and status chips and pages on', async ({
   expect(await colour(2, 1)).toBe('rgb(208, 213, 221)');
   await expect(listView(page).getByText('Pull up to load more')).toBeVisible();
   await page.waitForTimeout(300);
-  await page.screenshot({ path: '/tmp/issue28-ticket-list.png' });
+  await page.screenshot({ path: test.info().outputPath('ticket-list.png') });
 
   await scrollListToEnd(page);
   await expect(tiles(page)).toHaveCount(20);
@@ -113,7 +113,7 @@ test('a new ticket: each validation message, then "Ticket created successfully"'
   await form.getByRole('button', { name: 'Create ticket' }).click();
   await expect(form.getByText('Enter a valid title')).toHaveCount(2);
   await expect(form.getByText('Enter at least 20 characters')).toBeVisible();
-  await page.screenshot({ path: '/tmp/issue28-ticket-create-errors.png' });
+  await page.screenshot({ path: test.info().outputPath('ticket-create-errors.png') });
 
   await form.getByLabel('Title').fill('  ab  ');
   await form.getByLabel('Subject').fill('Refund');
@@ -132,7 +132,7 @@ test('a new ticket: each validation message, then "Ticket created successfully"'
   await page.getByRole('option', { name: 'Technical support' }).click();
   await expect(form.getByTestId('ticket-priority').getByRole('button')).toHaveText(/Urgent/);
   await page.waitForTimeout(300);
-  await page.screenshot({ path: '/tmp/issue28-ticket-create.png' });
+  await page.screenshot({ path: test.info().outputPath('ticket-create.png') });
   await form.getByRole('button', { name: 'Create ticket' }).click();
   await expect(page.getByText('Ticket created successfully')).toBeVisible();
   await expect(form).toBeHidden();
@@ -170,7 +170,7 @@ test('the conversation pages back through older messages and sends a reply with 
   await expect(chat.getByText('Pull down to load more')).toBeVisible();
   await expect(bubbles.first()).toHaveAttribute('data-side', 'client');
   await expect(bubbles.nth(1)).toHaveAttribute('data-side', 'staff');
-  await page.screenshot({ path: '/tmp/issue28-ticket-chat-first.png' });
+  await page.screenshot({ path: test.info().outputPath('ticket-chat-first.png') });
 
   await scrollChatToTop(page);
   await expect(bubbles).toHaveCount(40);
@@ -203,7 +203,7 @@ test('the conversation pages back through older messages and sends a reply with 
   await expect(chat.getByTestId('ticket-chat-file-name')).toHaveText('receipt.png');
   await chat.getByLabel('Notify via mail').check();
   await expect(page.getByText('No message found')).toBeHidden({ timeout: 6000 });
-  await page.screenshot({ path: '/tmp/issue28-ticket-chat.png' });
+  await page.screenshot({ path: test.info().outputPath('ticket-chat.png') });
   await send.click();
 
   await expect(bubbles.first()).toContainText('Here is the receipt.');
@@ -219,7 +219,9 @@ test('the conversation pages back through older messages and sends a reply with 
     ['message', 'Here is the receipt.'],
     ['send_notify_mail', 'on'],
   ]);
-  expect(reply.files).toEqual([expect.objectContaining({ field: 'attachment', filename: 'receipt.png' })]);
+  expect(reply.files).toEqual([
+    expect.objectContaining({ field: 'attachment', filename: 'receipt.png', type: 'application/octet-stream' }),
+  ]);
   expect(reply.headers['authorization']).toBe('Bearer test-token-client');
   // Only the token is set; the browser's own default accept header is all there is.
   expect(reply.headers['accept']).toBe('*/*');

@@ -50,7 +50,7 @@ test('taps go through a toast: a snack-bar action, a tab and a bottom button ans
   const bar = page.getByTestId('snack-bar');
   await expect(bar).toContainText('Wrong OTP Code');
   await page.waitForTimeout(300);
-  await page.screenshot({ path: '/tmp/issue15-toast-over-snack-bar.png' });
+  await page.screenshot({ path: test.info().outputPath('toast-over-snack-bar.png') });
   const toastBox = await page.locator('ion-toast .toast-wrapper').boundingBox();
   const barBox = await bar.boundingBox();
   expect(toastBox!.y + toastBox!.height).toBeLessThanOrEqual(barBox!.y);
@@ -84,7 +84,7 @@ test('taps go through a toast: a snack-bar action, a tab and a bottom button ans
   ).setFiles({ name: 'big.png', mimeType: 'image/png', buffer: Buffer.alloc(1024 * 1024 + 1) });
   const tooBig = toast(page, 'Image must be less then 1 MB');
   await expect(tooBig).toBeVisible();
-  await page.screenshot({ path: '/tmp/issue15-toast-over-save.png' });
+  await page.screenshot({ path: test.info().outputPath('toast-over-save.png') });
   await page.getByRole('button', { name: 'Save Changes' }).click(WHILE_UP);
   // This account has no experience level yet: the save's own check answers.
   await expect(toast(page, 'Select experience level')).toBeVisible();

@@ -41,7 +41,9 @@ for (const [label, answer] of [
     await expect(details.getByRole('tab')).toHaveCount(0);
     await expect(details.getByText('$0.00')).toHaveCount(0);
     await expect(details.getByRole('button', { name: 'Bookmark' })).toHaveCount(0);
-    await page.screenshot({ path: `/tmp/issue16-details-${label === '{}' ? 'empty' : 'text'}.png` });
+    await page.screenshot({
+      path: test.info().outputPath(`details-${label === '{}' ? 'empty' : 'text'}.png`),
+    });
   });
 }
 

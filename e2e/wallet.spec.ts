@@ -54,7 +54,7 @@ test('the wallet shows the balance and the history, and loads the next pages at 
   ]);
   await expect(tiles(page).nth(3).getByText('Cancel')).toBeVisible();
   await page.waitForTimeout(400);
-  await page.screenshot({ path: '/tmp/issue29-wallet.png' });
+  await page.screenshot({ path: test.info().outputPath('wallet.png') });
 
   const list = wallet(page).getByTestId('wallet-list');
   await list.hover();
@@ -63,7 +63,7 @@ test('the wallet shows the balance and the history, and loads the next pages at 
   await page.mouse.wheel(0, 4000);
   await expect(tiles(page)).toHaveCount(23);
   await expect(wallet(page).getByTestId('wallet-preloader')).toHaveCount(0);
-  await page.screenshot({ path: '/tmp/issue29-wallet-end.png' });
+  await page.screenshot({ path: test.info().outputPath('wallet-end.png') });
   const asked = await fake.requestsTo('/wallet/history');
   expect(asked.map((r) => r.query)).toEqual([[], [['page', '2']], [['page', '3']]]);
   expect(asked.every((r) => r.headers['authorization'] === 'Bearer test-token-client')).toBe(true);
@@ -79,7 +79,7 @@ test('a manual deposit sends the amount and the receipt and ends on "Deposit suc
 }) => {
   await openDeposit(page, '250', 'manual_payment');
   await page.waitForTimeout(300);
-  await page.screenshot({ path: '/tmp/issue29-deposit-top.png' });
+  await page.screenshot({ path: test.info().outputPath('deposit-top.png') });
   await deposit(page).getByRole('button', { name: 'Deposit' }).click();
   await expect(toast(page, 'Select File')).toBeVisible();
   expect(await fake.requestsTo('/wallet/deposit')).toEqual([]);
@@ -97,7 +97,7 @@ test('a manual deposit sends the amount and the receipt and ends on "Deposit suc
   await expect(page.getByText('Deposit successful')).toBeVisible();
   await expect(page.getByText('Order Id: #501')).toBeVisible();
   await page.waitForTimeout(300);
-  await page.screenshot({ path: '/tmp/issue29-deposit-successful.png' });
+  await page.screenshot({ path: test.info().outputPath('deposit-successful.png') });
   const sent = await fake.requestsTo('/wallet/deposit');
   expect(sent.map((r) => ({ form: r.form, files: r.files }))).toEqual([
     {
@@ -105,7 +105,9 @@ test('a manual deposit sends the amount and the receipt and ends on "Deposit suc
         ['amount', '250'],
         ['selected_payment_gateway', 'manual_payment'],
       ],
-      files: [{ field: 'manual_payment_image', filename: 'receipt.png', size: 9, type: 'image/png' }],
+      files: [
+        { field: 'manual_payment_image', filename: 'receipt.png', size: 9, type: 'application/octet-stream' },
+      ],
     },
   ]);
   expect(await fake.requestsTo('/wallet/deposit/update-payment')).toEqual([]);
@@ -133,12 +135,12 @@ test('a gateway deposit pays through PayPal and ends on "Payment Successful" wit
   await expect(page.getByTestId('report-veil')).toHaveCount(0);
   await expect(toast(page, 'Payment Successful')).toBeVisible();
   await page.waitForTimeout(300);
-  await page.screenshot({ path: '/tmp/issue29-payment-successful.png' });
+  await page.screenshot({ path: test.info().outputPath('payment-successful.png') });
 
   const sent = await fake.requestsTo('/wallet/deposit');
   expect(sent.map((r) => r.form)).toEqual([
     [
-      ['amount', '1,000'],
+      ['amount', '1000'],
       ['selected_payment_gateway', 'paypal'],
     ],
   ]);

@@ -231,7 +231,7 @@ test("payloads in the inbox, a conversation's history and a live message run not
   const inbox = page.getByTestId('chat-list-view');
   await expect(inbox.getByTestId('chat-tile').first()).toContainText('__xss(');
   await noneRan(page);
-  await page.screenshot({ path: '/tmp/issue32-xss-inbox.png' });
+  await page.screenshot({ path: test.info().outputPath('xss-inbox.png') });
   await inbox.getByTestId('chat-tile').first().click();
   const conversation = page.getByTestId('conversation-view');
   await expect(conversation.getByTestId('chat-bubble').first()).toContainText('__xss(');
@@ -264,7 +264,7 @@ test("payloads in the inbox, a conversation's history and a live message run not
   await expect(conversation.getByTestId('chat-bubble').filter({ hasText: '__xss(' })).not.toHaveCount(0);
   await expect(conversation.locator('.chat-project-bubble').first()).toContainText('__xss(');
   await noneRan(page);
-  await page.screenshot({ path: '/tmp/issue32-xss-conversation.png' });
+  await page.screenshot({ path: test.info().outputPath('xss-conversation.png') });
 });
 
 test("payloads in a support ticket's conversation run nothing", async ({ page, fake, request }) => {
@@ -282,7 +282,7 @@ test("payloads in a support ticket's conversation run nothing", async ({ page, f
   await expect(chat.locator('.ticket-chat-title-text')).toContainText('__xss(');
   await expect(chat.getByRole('button', { name: 'Download Attachment' })).not.toHaveCount(0);
   await noneRan(page);
-  await page.screenshot({ path: '/tmp/issue32-xss-ticket.png' });
+  await page.screenshot({ path: test.info().outputPath('xss-ticket.png') });
 });
 
 test("payloads in a freelancer's profile, an order's details and an offer's cover letter run nothing", async ({
@@ -301,7 +301,7 @@ test("payloads in a freelancer's profile, an order's details and an offer's cove
   await page.getByTestId('project-details-view').getByRole('button', { name: 'View Profile' }).click();
   const profile = page.getByTestId('freelancer-profile-view');
   await expect(profile).toContainText('__xss(');
-  await page.screenshot({ path: '/tmp/issue32-xss-profile.png' });
+  await page.screenshot({ path: test.info().outputPath('xss-profile.png') });
   for (const section of ['Skills', 'Experiences', 'Education', 'Reviews', 'Portfolio'])
     await expect(profile.getByRole('region', { name: section })).toContainText('__xss(');
   await noneRan(page);
@@ -329,7 +329,7 @@ test("payloads in a freelancer's profile, an order's details and an offer's cove
   for (const name of ['Dec 05, 2026', 'Dec 18, 2026']) await works.getByRole('button', { name }).click();
   await expect(works.getByTestId('work-submit-description')).toHaveCount(2);
   await noneRan(page);
-  await page.screenshot({ path: '/tmp/issue32-xss-order.png' });
+  await page.screenshot({ path: test.info().outputPath('xss-order.png') });
   await page.getByRole('button', { name: 'Back' }).click();
   await openOrder(1003);
   await orderTab('Work History');
@@ -352,7 +352,7 @@ test("payloads in a freelancer's profile, an order's details and an offer's cove
   await expect(page.getByTestId('offer-details-view').locator('.offer-details-html')).not.toBeEmpty();
   await expect(page.getByTestId('offer-details-view')).toContainText('__xss(');
   await noneRan(page);
-  await page.screenshot({ path: '/tmp/issue32-xss-offer.png' });
+  await page.screenshot({ path: test.info().outputPath('xss-offer.png') });
 });
 
 test('payloads in the wallet history, the manual payment note and the result screen run nothing', async ({
@@ -380,19 +380,19 @@ test('payloads in the wallet history, the manual payment note and the result scr
   const wallet = page.getByTestId('wallet-view');
   await expect(wallet.getByTestId('wallet-history-tile').first()).toContainText('__xss(');
   await noneRan(page);
-  await page.screenshot({ path: '/tmp/issue32-xss-wallet.png' });
+  await page.screenshot({ path: test.info().outputPath('xss-wallet.png') });
   await wallet.getByRole('button', { name: 'Deposit' }).click();
   const deposit = page.getByTestId('wallet-deposit-view');
   await deposit.getByLabel('Amount').fill('25');
   await deposit.getByRole('radio', { name: 'manual_payment', exact: true }).click();
   await expect(deposit.getByTestId('manual-payment-description')).not.toBeEmpty();
   await noneRan(page);
-  await page.screenshot({ path: '/tmp/issue32-xss-deposit.png' });
+  await page.screenshot({ path: test.info().outputPath('xss-deposit.png') });
   const chooser = page.waitForEvent('filechooser');
   await deposit.getByRole('button', { name: /No file selected yet/ }).click();
   await (await chooser).setFiles({ name: 'receipt.png', mimeType: 'image/png', buffer: Buffer.from('png') });
   await deposit.getByRole('button', { name: 'Deposit' }).click();
   await expect(page.getByText('Deposit successful')).toBeVisible();
   await noneRan(page);
-  await page.screenshot({ path: '/tmp/issue32-xss-deposit-result.png' });
+  await page.screenshot({ path: test.info().outputPath('xss-deposit-result.png') });
 });

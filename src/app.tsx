@@ -5,13 +5,19 @@ import { navigatorKey } from '@/helper/app_navigator';
 import { coreInit } from '@/helper/core_init';
 import { NavigatorHost } from '@/helper/navigator_host';
 import { useService } from '@/helper/providers';
-import { routes } from '@/helper/routes';
+import { provideShellLoader } from '@/helper/shell_loader';
+import { routeLoaders, routes } from '@/helper/routes';
 import { SnackBarHost } from '@/helper/snack_bar_host';
 import { DynamicsService } from '@/services/dynamics/dynamics_service';
+import { provideCheckoutPage } from '@/services/payment/hosted_checkout';
 import { DeferredToastHost } from '@/utils/components/deferred_toast_host';
+import { openCheckoutPage } from '@/views/payment_checkout_view/open_checkout_page';
 import { SplashView } from '@/views/splash_view/splash_view';
 
 navigatorKey.setRouteLoader((name) => routes[name]);
+provideShellLoader(routeLoaders.landing);
+// The payment services open the checkout page through this; they never import a screen.
+provideCheckoutPage(openCheckoutPage);
 
 /** The root: services, the settings load once per run, the page stack with the splash as home. */
 export const TaskorraApp = observer(function TaskorraApp() {

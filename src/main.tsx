@@ -1,5 +1,4 @@
 import { setupIonicReact } from '@ionic/react';
-import { App as CapacitorApp } from '@capacitor/app';
 import { createRoot } from 'react-dom/client';
 import { StrictMode } from 'react';
 import '@ionic/react/css/core.css';
@@ -13,7 +12,8 @@ import { firebaseMessagingBackgroundHandler } from '@/helper/firebase_messaging_
 import { launchDetails, logLaunchPayload, staticFuctionOnForground } from '@/helper/notification_helper';
 import { localNotificationsPlugin, setupAppNotifications } from '@/helper/push_setup';
 import { missingReportKeys } from '@/customizations';
-import { isNativePlatform } from '@/platform/native';
+import { handBackKeyToPage } from '@/platform/app_shell/app_shell';
+import { insideFrame } from '@/platform/boot_guard';
 import { pushMessaging } from '@/platform/push_messaging/push_messaging';
 import '@/shell_shared';
 
@@ -27,19 +27,25 @@ async function step(name: string, work: () => Promise<unknown>): Promise<void> {
 }
 
 export async function main(): Promise<void> {
+  // Inside a frame (a return address on our origin in the checkout frame) nothing starts;
+  // the page only says why it stays empty.
+  if (insideFrame()) {
+    document.documentElement.dataset.notStarted = 'inside a frame';
+    return;
+  }
   const missing = missingReportKeys();
   if (missing.length > 0) {
     // Said in every build, release included: this deployment cannot confirm payments to its server.
     console.warn(`payment reports are off: this build lacks a valid ${missing.join(' and ')}`);
   }
   setupIonicReact({ mode: 'md', hardwareBackButton: true });
-  if (isNativePlatform()) {
-    // With a listener present, the Android shell hands the back key to the page as a 'backbutton' event.
-    void CapacitorApp.addListener('backButton', () => undefined);
-  }
+  void step('back key', () => handBackKeyToPage());
   await step('push messaging', () => pushMessaging().initialize());
   void step('local notifications', () =>
-    localNotificationsPlugin().initialize({ androidSmallIcon: 'notification_icon', onTap: staticFuctionOnForground }),
+    localNotificationsPlugin().initialize({
+      androidSmallIcon: 'notification_icon',
+      onTap: staticFuctionOnForground,
+    }),
   );
   await step('background handler', async () =>
     pushMessaging().setBackgroundMessageHandler(firebaseMessagingBackgroundHandler),

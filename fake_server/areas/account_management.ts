@@ -2,6 +2,7 @@ import type { Context } from 'hono';
 import { API, formFields, type AreaContext } from '../fake_context';
 import { accounts, unauthenticated, userFor, type FakeUser } from './accounts';
 import { auth } from './auth';
+import { imageTypeOf } from '../file_types';
 import { citiesOf, reference, statesOf } from './reference';
 
 /** The largest profile picture the marketplace takes, as its upload rule says (in bytes). */
@@ -162,15 +163,17 @@ export function registerAccountManagement({ app, onReset }: AreaContext): void {
       image = undefined;
     }
     if (!(image instanceof File)) return invalid(c, { image: ['The image field is required.'] });
-    const extension = IMAGE_TYPES[image.type];
-    if (!extension) return invalid(c, { image: ['The image field must be an image.'] });
+    const data = new Uint8Array(await image.arrayBuffer());
+    const type = imageTypeOf(data);
+    const extension = type === undefined ? undefined : IMAGE_TYPES[type];
+    if (!type || !extension) return invalid(c, { image: ['The image field must be an image.'] });
     if (image.size > PROFILE_IMAGE_LIMIT) {
       return invalid(c, { image: ['The image field must not be greater than 2048 kilobytes.'] });
     }
     const name = `user-${user.id}-${accountManagement.state.nextImage++}.${extension}`;
     accountManagement.state.images.set(name, {
-      type: image.type,
-      data: new Uint8Array(await image.arrayBuffer()),
+      type,
+      data,
     });
     // The profile answer carries the picture's full address, as avatars show it unchanged.
     user.image = `${new URL(c.req.url).origin}/assets/uploads/profile/${name}`;

@@ -251,6 +251,34 @@ export function registerChat({ app, onReset }: AreaContext): void {
     const body = (await c.req.json()) as { channel: string; event?: string; data: unknown };
     return c.json({ delivered: chatHub.trigger(body.channel, body.event ?? 'new-message', body.data) });
   });
+  // A burst of live messages from the freelancer: `count` messages with ids from `firstId`, spread
+  // evenly over `overMs`, each sent `times` times; answers once the last one is out.
+  app.post('/__control/chat/burst', async (c) => {
+    const body = (await c.req.json()) as {
+      channel: string;
+      count: number;
+      overMs?: number;
+      firstId?: number;
+      times?: number;
+    };
+    const count = Math.max(0, Math.min(20000, Math.floor(body.count)));
+    const overMs = Math.max(0, body.overMs ?? 0);
+    const firstId = body.firstId ?? 100000;
+    const times = Math.max(1, body.times ?? 1);
+    const tickMs = 10;
+    const ticks = Math.max(1, Math.ceil(overMs / tickMs));
+    let delivered = 0;
+    for (let tick = 0, next = 0; tick < ticks; tick++) {
+      const upTo = Math.round(((tick + 1) * count) / ticks);
+      for (; next < upTo; next++) {
+        const id = firstId + next;
+        const data = { message: { id, from_user: 2, message: { message: `Burst message ${next + 1}` } } };
+        for (let t = 0; t < times; t++) delivered += chatHub.trigger(body.channel, 'new-message', data);
+      }
+      if (tick < ticks - 1) await new Promise((resolve) => setTimeout(resolve, tickMs));
+    }
+    return c.json({ delivered, endedAt: Date.now() });
+  });
   app.get('/__control/chat/subscriptions', (c) =>
     c.json({
       live: [...chatHub.sockets.values()].flatMap((s) =>

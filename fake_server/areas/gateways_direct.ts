@@ -97,6 +97,26 @@ function env(name: string): string | undefined {
   return process.env[name] || undefined;
 }
 
+/** One cookie's value from a Cookie header, which may carry others. */
+function cookieValue(header: string | undefined, name: string): string | undefined {
+  for (const part of (header ?? '').split(';')) {
+    const at = part.indexOf('=');
+    if (at > 0 && part.slice(0, at).trim() === name) return part.slice(at + 1).trim();
+  }
+  return undefined;
+}
+
+/**
+ * The Set-Cookie value that gives a browser Instamojo's csrftoken cookie, scoped to the stand-in's
+ * paths; undefined when the deployment has no cookie token. A browser's fetch may not set a Cookie
+ * header itself (the app's header is dropped there), but it sends the cookies it holds for the
+ * address, so a browser served by the fake gets the cookie with the app's page.
+ */
+export function instamojoBrowserCookie(): string | undefined {
+  const token = env('VITE_INSTAMOJO_COOKIE_TOKEN');
+  return token ? `csrftoken=${token}; Path=/gw/instamojo/; HttpOnly; SameSite=Strict` : undefined;
+}
+
 export function registerDirectGateways({ app, onReset }: AreaContext): void {
   onReset(() => (directGateways.state = seed()));
 
@@ -296,7 +316,7 @@ export function registerDirectGateways({ app, onReset }: AreaContext): void {
   app.post('/gw/instamojo/:mode/oauth2/token', async (c) => {
     if (!modeOf(c)) return c.notFound();
     const form = await c.req.formData().catch(() => undefined);
-    const cookie = c.req.header('cookie') ?? '';
+    const csrftoken = cookieValue(c.req.header('cookie'), 'csrftoken');
     const id = form?.get('client_id');
     const ok = ['sandbox', 'live'].some((m) => {
       const creds = directGatewayCredentials('instamojo', m as 'sandbox');
@@ -305,7 +325,8 @@ export function registerDirectGateways({ app, onReset }: AreaContext): void {
     if (
       !ok ||
       form?.get('grant_type') !== 'client_credentials' ||
-      cookie !== `csrftoken=${env('VITE_INSTAMOJO_COOKIE_TOKEN') ?? '-'}`
+      csrftoken === undefined ||
+      csrftoken !== env('VITE_INSTAMOJO_COOKIE_TOKEN')
     ) {
       return c.json({ error: 'invalid_client' }, 401);
     }
@@ -339,6 +360,11 @@ export function registerDirectGateways({ app, onReset }: AreaContext): void {
       201,
     );
   });
+  // The site's home page, where the app sends the payer when a payment request is refused.
+  app.get('/gw/instamojo/:mode/', (c) => {
+    if (!modeOf(c)) return c.notFound();
+    return c.html(page('Instamojo', '<h1>Instamojo</h1><p>No payment is open.</p>'));
+  });
   app.get('/gw/instamojo/:mode/@taskorra/:id/', (c) => {
     const p = find(c, 'instamojo');
     if (!p) return c.html(page('Instamojo', '<h1>Not found</h1>'), 404);
@@ -355,8 +381,9 @@ export function registerDirectGateways({ app, onReset }: AreaContext): void {
     const mode = modeOf(c);
     if (!p || !mode) return c.notFound();
     const action = c.req.param('action');
-    if (action === 'cancel') return c.redirect(`${p.redirectUrl}?payment_request_id=${p.id}`, 302);
-    if (p.status === 'created') p.status = action === 'pay' ? 'Credit' : 'Failed';
+    // Every way out passes the status page, the one page the app reads the outcome from.
+    if (p.status === 'created')
+      p.status = action === 'pay' ? 'Credit' : action === 'cancel' ? 'Cancelled' : 'Failed';
     return c.redirect(`${rootOf(c, 'instamojo', mode)}/payment-requests/${p.id}/status`, 302);
   });
   app.get('/gw/instamojo/:mode/payment-requests/:id/status', (c) => {
@@ -366,7 +393,7 @@ export function registerDirectGateways({ app, onReset }: AreaContext): void {
     return c.html(
       page(
         'Instamojo',
-        `<h1>${p.status === 'Credit' ? 'Payment Successful' : 'Payment Failed'}</h1><p>Taking you back…</p>`,
+        `<h1>${{ Credit: 'Payment Successful', Cancelled: 'Payment Cancelled' }[p.status] ?? 'Payment Failed'}</h1><p>Taking you back…</p>`,
         `<meta http-equiv="refresh" content="1;url=${esc(back)}">`,
       ),
     );

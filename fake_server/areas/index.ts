@@ -7,6 +7,7 @@ import { registerCore } from './core';
 import { registerPaypalGateway } from './gateway_paypal';
 import { registerDirectGateways } from './gateways_direct';
 import { registerGatewayPages } from './gateways_pages';
+import { registerHostilePages } from './hostile_pages';
 import { registerJobs } from './jobs';
 import { registerMessaging } from './messaging';
 import { registerNotifications } from './notifications';
@@ -31,6 +32,7 @@ export const areas: Area[] = [
   registerPaypalGateway,
   registerDirectGateways,
   registerGatewayPages,
+  registerHostilePages,
   registerJobs,
   registerMessaging,
   registerNotifications,

@@ -68,6 +68,29 @@ export function registerNotifications({ app, onReset }: AreaContext): void {
   restore();
   onReset(restore);
 
+  // What the server does as it sends a push: the notification joins the client's list, unread.
+  // { user_id?, type?, identity?, message? }; the first client's new-delivery notice by default.
+  app.post('/__control/notifications', async (c) => {
+    const body = ((await c.req.json().catch(() => ({}))) ?? {}) as Partial<FakeNotification>;
+    const at = new Date().toISOString();
+    const type = body.type ?? 'Order';
+    const identity = body.identity ?? 1001;
+    const added: FakeNotification = {
+      id: Math.max(0, ...notificationsArea.list.map((n) => n.id)) + 1,
+      user_id: body.user_id ?? 1,
+      identity,
+      freelancer_id: type === 'Withdraw' ? null : 11,
+      type,
+      message: body.message ?? `Your order #${identity} has a new delivery to review`,
+      is_read: 'unread',
+      created_at: at,
+      updated_at: at,
+    };
+    notificationsArea.list.unshift(added);
+    messaging.state.unreadNotifications = unreadOf(added.user_id);
+    return c.json(added);
+  });
+
   app.get(`${API}/notification/unread`, (c) => {
     const user = userFor(c);
     if (!user) return unauthenticated(c);

@@ -1,7 +1,7 @@
 import type { Context } from 'hono';
 import { API, formFields, type AreaContext } from '../fake_context';
 import { unauthenticated, userFor } from './accounts';
-import { findOrder, orderJson } from './orders';
+import { orderJson, ordersArea } from './orders';
 
 // What the order details add to an order of the list: its milestones, the work
 // the freelancer delivered and, for hourly orders, the logged periods. Orders
@@ -24,10 +24,6 @@ interface OrderExtras {
 }
 
 /** An order as the list answers it, or undefined. */
-function baseOrder(c: Context, id: string): Json | undefined {
-  const order = /^\d+$/.test(id) ? findOrder(Number(id)) : undefined;
-  return order && orderJson(c, order);
-}
 
 function seedExtras(): Map<number, OrderExtras> {
   return new Map<number, OrderExtras>([
@@ -195,10 +191,17 @@ function extrasOf(id: unknown): OrderExtras {
   return extras;
 }
 
-/** The signed-in client's own order, or undefined. */
+/**
+ * The signed-in client's own order, or undefined. An order is found with its owner: one placed
+ * here is numbered on from 2001 and may share its number with the second client's seeded one.
+ */
 function ownOrder(c: Context, id: string): Json | undefined {
-  const order = baseOrder(c, id);
-  return order && order['user_id'] === userFor(c)?.id ? order : undefined;
+  const user = userFor(c);
+  const order =
+    user && /^\d+$/.test(id)
+      ? ordersArea.orders.find((o) => o.id === Number(id) && o.user_id === user.id)
+      : undefined;
+  return order && orderJson(c, order);
 }
 
 /** Order details, approval of delivered work and revision requests. */

@@ -377,10 +377,6 @@ function seed(): FakeOrder[] {
 export const ordersArea = { orders: seed() };
 
 /** One order by id, or undefined. */
-export function findOrder(id: number): FakeOrder | undefined {
-  return ordersArea.orders.find((o) => o.id === id);
-}
-
 const origin = (c: Context) => new URL(c.req.url).origin;
 
 /** The short freelancer record an order carries, picture given as the order's fixture says. */

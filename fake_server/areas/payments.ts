@@ -4,6 +4,8 @@ import { API, formFields, type AreaContext } from '../fake_context';
 import { gatewayPageCredentials } from './gateways_pages';
 import { unauthenticated, userFor } from './accounts';
 import { directGatewayCredentials } from './gateways_direct';
+import { jobsOf } from './jobs';
+import { offersArea } from './offers';
 import { orderJson, ordersArea, type FakeOrder } from './orders';
 import { projectsArea } from './projects';
 
@@ -218,6 +220,19 @@ export function registerPayments({ app, onReset }: AreaContext): void {
     };
     // The new order is the client's from now on: it heads the order list and its details open.
     ordersArea.orders.unshift(order);
+    // What it was placed for is taken: the offer is accepted, the proposal's freelancer hired.
+    const offer = offersArea.offers.find(
+      (o) => String(o.id) === f['offer_id_for_order'] && o.client_id === user.id,
+    );
+    if (offer) offer.status = 1;
+    const proposal = jobsOf(user.id)
+      .find((j) => String(j.id) === f['job_id_for_order'])
+      ?.proposals.find((p) => String(p.id) === f['proposal_id_for_order']);
+    if (proposal) {
+      proposal.is_hired = 1;
+      proposal.status = 1;
+      proposal.updated_at = new Date().toISOString();
+    }
     return c.json({ order_details: orderJson(c, order), mile_stones: [] });
   });
 

@@ -1,18 +1,10 @@
 import { readFile } from 'node:fs/promises';
-import { extname, join, normalize } from 'node:path';
+import { join, normalize } from 'node:path';
 import type { AreaContext } from '../fake_context';
+import { typeByName } from '../file_types';
 
 // Run from the project root, in tests and by the serve script alike.
 const uploadsDir = join(process.cwd(), 'fake_server', 'uploads');
-
-const types: Record<string, string> = {
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.svg': 'image/svg+xml',
-  '.pdf': 'application/pdf',
-  '.gif': 'image/gif',
-};
 
 /** Site pages and uploaded files. */
 export function registerSite({ app }: AreaContext): void {
@@ -24,7 +16,7 @@ export function registerSite({ app }: AreaContext): void {
     if (rel.startsWith('..') || rel.includes('\0')) return c.notFound();
     try {
       const data = await readFile(join(uploadsDir, rel));
-      return new Response(new Uint8Array(data), { headers: { 'Content-Type': types[extname(rel).toLowerCase()] ?? 'application/octet-stream' } });
+      return new Response(new Uint8Array(data), { headers: { 'Content-Type': typeByName(rel) } });
     } catch {
       return c.notFound();
     }

@@ -1,5 +1,6 @@
 import type { Context } from 'hono';
 import { API, formFields, paged, type AreaContext } from '../fake_context';
+import { typeByName } from '../file_types';
 import { unauthenticated, userFor } from './accounts';
 
 /** Tickets on one page of the list, and messages on one page of a conversation. */
@@ -256,7 +257,7 @@ export function registerTickets({ app, onReset }: AreaContext): void {
     if (file instanceof File) {
       attachment = `reply-${tickets.state.nextFile++}-${safeName(file.name)}`;
       tickets.state.files.set(attachment, {
-        type: file.type || 'application/octet-stream',
+        type: typeByName(file.name),
         data: new Uint8Array(await file.arrayBuffer()),
       });
     }

@@ -60,3 +60,53 @@ export function gatewayHost(slug: GatewaySlug, testMode: boolean): string {
   if (base) return `${base}/${slug}/${testMode ? 'test' : 'live'}`;
   return testMode ? HOSTS[slug].test : HOSTS[slug].live;
 }
+
+/**
+ * Sites where a gateway shows its hosted pages although its interface lives elsewhere
+ * (Paystack's checkout is on paystack.com, its interface on paystack.co).
+ */
+const PAGE_SITES: Partial<Readonly<Record<GatewaySlug, readonly string[]>>> = {
+  paystack: ['paystack.com'],
+  mercadopago: [
+    'mercadopago.com.ar',
+    'mercadopago.com.br',
+    'mercadopago.com.mx',
+    'mercadopago.cl',
+    'mercadopago.com.co',
+    'mercadopago.com.pe',
+    'mercadopago.com.uy',
+  ],
+};
+
+/** The host's site: its name without the first label, e.g. paypal.com for api-m.paypal.com. */
+function siteOf(hostname: string): string {
+  const labels = hostname.split('.');
+  return labels.length > 2 ? labels.slice(1).join('.') : hostname;
+}
+
+function under(url: URL, root: URL): boolean {
+  const path = root.pathname.replace(/\/+$/, '');
+  return (
+    url.protocol === root.protocol &&
+    url.host === root.host &&
+    (url.pathname === path || url.pathname.startsWith(`${path}/`))
+  );
+}
+
+/**
+ * Whether an address is one of the gateway's own pages: under its live or test host, or,
+ * on the gateways' real hosts, anywhere on the sites of those hosts over https.
+ */
+export function isGatewaySite(address: string, slug: GatewaySlug): boolean {
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    return false;
+  }
+  const roots = [gatewayHost(slug, false), gatewayHost(slug, true)].map((h) => new URL(h));
+  if (roots.some((root) => under(url, root))) return true;
+  if (gatewayBase() || url.protocol !== 'https:') return false;
+  const sites = [...roots.map((root) => siteOf(root.hostname)), ...(PAGE_SITES[slug] ?? [])];
+  return sites.some((site) => url.hostname === site || url.hostname.endsWith(`.${site}`));
+}

@@ -1192,6 +1192,15 @@ export class LocalKeys {
   static get amount(): string {
     return tr("Amount");
   }
+  static get paymentGatewayCouldNotBeReached(): string {
+    return tr("The payment gateway could not be reached");
+  }
+  static get orderMayHaveGoneThrough(): string {
+    return tr("No answer in time: the order may have gone through. Check My Orders before you order again.");
+  }
+  static get depositMayHaveGoneThrough(): string {
+    return tr("No answer in time: the deposit may have gone through. Check your wallet before you deposit again.");
+  }
 
   /** The texts sent for translation, in table order; a repeated text keeps its first place. */
   static get stringsMap(): ReadonlyMap<string, string> {

@@ -19,8 +19,8 @@ beforeEach(async () => {
 });
 
 describe('LocalKeys', () => {
-  it('has 395 getters that give their English texts before any translation', () => {
-    expect(getterNames).toHaveLength(395);
+  it('has 398 getters that give their English texts before any translation', () => {
+    expect(getterNames).toHaveLength(398);
     expect(
       Object.fromEntries(
         ['createAnAccount', 'wrongOTPCode', 'projectList', 'useWalletBallance', 'startTime', 'amount', 'signIn0'].map((n) => [n, read(n)]),
@@ -53,7 +53,7 @@ describe('the text table and its generator', () => {
     expect(await projectFile('src/helper/local_keys_sent.g.ts')).toBe(sent);
   });
 
-  it('the table holds 479 rows to send and 9 getter-only texts', async () => {
+  it('the table holds 479 rows to send and 12 getter-only texts', async () => {
     const rows = parseTable(await projectFile('src/helper/local_keys.tsv'));
     expect(rows.filter((r) => r.sent !== 'no')).toHaveLength(479);
     expect(rows.filter((r) => r.sent === 'no').map((r) => r.getter)).toEqual([
@@ -66,6 +66,9 @@ describe('the text table and its generator', () => {
       'payment',
       'enterAmount',
       'amount',
+      'paymentGatewayCouldNotBeReached',
+      'orderMayHaveGoneThrough',
+      'depositMayHaveGoneThrough',
     ]);
   });
 

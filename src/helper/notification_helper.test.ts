@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigatorKey } from '@/helper/app_navigator';
+import { setToken } from '@/helper/constant_helper';
 import { coreInit } from '@/helper/core_init';
 import { firebaseMessagingBackgroundHandler } from '@/helper/firebase_messaging_background_handler';
 import {
@@ -61,6 +62,7 @@ let failChannel = false;
 
 beforeEach(async () => {
   await coreInit();
+  await setToken('test-token-client');
   resetNotificationStateForTests();
   resetPushSetupForTests();
   shown.length = 0;
@@ -210,6 +212,31 @@ describe('proceedRouting', () => {
   ])('%s opens nothing', async (_label, data) => {
     proceedRouting(data);
     await new Promise((r) => setTimeout(r, 20));
+    expect(navigatorKey.pages).toHaveLength(1);
+  });
+
+  it.each([
+    ['an order', { type: 'Order', identity: '42' }],
+    ['an offer', { type: 'Offer', identity: '77' }],
+    ['a chat message', { type: 'message', livechat: livechat(chat) }],
+  ])('signed out, a tap on %s of the user who left opens nothing', async (_label, data) => {
+    await setToken('');
+    proceedRouting(data);
+    await import('@/views/offer_details_view/offer_details_view');
+    await import('@/helper/open_chat');
+    await new Promise((r) => setTimeout(r, 0));
+    expect(navigatorKey.pages).toHaveLength(1);
+  });
+
+  it.each([
+    ['an offer', { type: 'Offer', identity: '77' }],
+    ['a chat message', { type: 'message', livechat: livechat(chat) }],
+  ])('a tap on %s whose screen was still on its way at sign-out opens nothing', async (_label, data) => {
+    proceedRouting(data);
+    await setToken('');
+    await import('@/views/offer_details_view/offer_details_view');
+    await import('@/helper/open_chat');
+    await new Promise((r) => setTimeout(r, 0));
     expect(navigatorKey.pages).toHaveLength(1);
   });
 

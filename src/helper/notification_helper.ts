@@ -1,5 +1,6 @@
 import { userProfilePath } from '@/customizations';
 import { navigatorKey } from '@/helper/app_navigator';
+import { getToken } from '@/helper/constant_helper';
 import { debugPrint } from '@/helper/debug_log';
 import { tr } from '@/helper/extension/string_extension';
 import { composePushMessage } from '@/helper/push_message_text';
@@ -55,7 +56,7 @@ function asText(v: unknown): string {
 }
 
 /** Opens the conversation a chat notification is about; nothing when its record cannot be read. */
-function openChatOf(data: Payload): void {
+function openChatOf(data: Payload, token: string): void {
   const livechat = decodeObject(typeof data['livechat'] === 'string' ? data['livechat'] : '{}');
   if (!livechat || livechat['id'] === undefined || livechat['id'] === null) return;
   const freelancer = livechat['freelancer'] ?? {};
@@ -66,8 +67,10 @@ function openChatOf(data: Payload): void {
   if (typeof first !== 'string' || typeof last !== 'string') return;
   // A tap marks nothing read: the inbox learns of it from the server. The chat's code (its live
   // channel and HMAC signing) is not part of the start-up chunk: it is fetched here.
-  void loadOpenChat().then((openChat) =>
-    openChat?.({
+  void loadOpenChat().then((openChat) => {
+    // Signed out while the chat's code came: it is no longer this user's to open.
+    if (token !== getToken()) return;
+    void openChat?.({
       markRead: false,
       chatId: asText(livechat['id']),
       clientId: client['id'],
@@ -75,8 +78,8 @@ function openChatOf(data: Payload): void {
       name: `${first} ${last}`,
       avatar: `${userProfilePath()}/${asText(freelancer['image'])}`,
       extraArguments: [livechat['freelancer_id']],
-    }),
-  );
+    });
+  });
 }
 
 function loadOpenChat(): Promise<typeof import('@/helper/open_chat').openChat | undefined> {
@@ -89,23 +92,33 @@ function loadOpenChat(): Promise<typeof import('@/helper/open_chat').openChat | 
   );
 }
 
-async function openOffer(offerId: string): Promise<void> {
+async function openOffer(offerId: string, token: string): Promise<void> {
   const { OfferDetailsView } = await import('@/views/offer_details_view/offer_details_view');
+  if (token !== getToken()) return;
   await navigatorKey.push(OfferDetailsView, { offerId });
 }
 
-/** Opens the screen a tapped notification points to; nothing while no page is on screen. */
+/**
+ * Opens the screen a tapped notification points to; nothing while no page is
+ * on screen. A notification is for the user signed in when it came: signed
+ * out, a tap opens nothing, since the screens it leads to are that user's.
+ */
 export function proceedRouting(data: Payload): void {
   if (!navigatorKey.ready) return;
+  const token = getToken();
+  if (token === '') {
+    debugPrint('notification tapped while signed out opens nothing');
+    return;
+  }
   switch (data['type']) {
     case 'Order':
       void navigatorKey.pushNamed('my_order_details_view', asText(data['identity']));
       return;
     case 'Offer':
-      void openOffer(asText(data['identity'])).catch((e: unknown) => debugPrint('offer not opened', e));
+      void openOffer(asText(data['identity']), token).catch((e: unknown) => debugPrint('offer not opened', e));
       return;
     case 'message':
-      openChatOf(data);
+      openChatOf(data, token);
       return;
     default:
       debugPrint('notification of type', data['type'], 'opens nothing');

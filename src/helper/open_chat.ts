@@ -27,7 +27,7 @@ export interface ChatOpening {
 export function openChat(o: ChatOpening): Promise<void> {
   if (o.markRead !== false) providers.get(ChatListService).setChatRead(o.chatId);
   const pusher = new PusherHelper();
-  void pusher.connectToPusher(o.clientId, o.freelancerId);
+  void pusher.connectToPusher(o.clientId, o.freelancerId, o.chatId);
   o.beforeOpen?.();
   return toNamed('conversation_view', {
     arguments: [o.chatId, o.name, o.avatar, o.freelancerId, ...(o.extraArguments ?? [])],

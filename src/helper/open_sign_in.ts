@@ -1,6 +1,7 @@
 import { navigatorKey } from '@/helper/app_navigator';
 import { SignInViewModel } from '@/view_models/sign_in_view_model/sign_in_view_model';
 import { renewSignUpForm } from '@/helper/sign_up_form_renewal';
+import { registerTestHook } from '@/platform/test_hooks';
 
 /**
  * What every "Sign In" button runs: a fresh sign-in form filled from the
@@ -14,3 +15,6 @@ export function openSignIn(): void {
   renewSignUpForm();
   void navigatorKey.pushNamed('sign_in_view');
 }
+
+// End-to-end tests open the sign-in screen as the app's "Sign In" buttons do.
+registerTestHook('openSignIn', async () => openSignIn());

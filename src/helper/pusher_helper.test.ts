@@ -4,10 +4,11 @@ import { coreInit } from '@/helper/core_init';
 import { providers } from '@/helper/providers';
 import { RecordingAudioPlayer, setAudioPlayerForTests } from '@/platform/audio/audio_player';
 import { ChatCredentialService } from '@/services/chat_credential_service';
-import { ConversationService } from '@/services/conversation_service';
+import { ConversationService, conversationKey } from '@/services/conversation_service';
 import {
   liveChannelName,
   PusherHelper,
+  resumeLiveChat,
   setLiveChatClientFactoryForTests,
   type LiveChatClient,
 } from './pusher_helper';
@@ -136,8 +137,43 @@ describe('PusherHelper', () => {
     expect(player.played).toEqual([]);
 
     b.deliver(B, 'any-name', JSON.stringify({ message: record }));
-    expect(conversation.items).toHaveLength(before + 1);
+    // Arrivals go in with the next frame.
+    await vi.waitFor(() => expect(conversation.items).toHaveLength(before + 1));
     expect(conversation.items[0].message?.message).toBe('Hi from Mira');
     expect(player.played).toEqual(['assets/audios/chat.mp3']);
+  });
+  it('a chat covered by another goes live again when resumed, and its channel feeds only its own conversation', async () => {
+    const clients = [fakeClient(), fakeClient(), fakeClient()];
+    const queue = clients.map((c) => c.client);
+    setLiveChatClientFactoryForTests(async () => queue.shift()!);
+    const helperA = new PusherHelper();
+    await helperA.connectToPusher(1, 11, 5);
+    const helperB = new PusherHelper();
+    await helperB.connectToPusher(1, 12, 6);
+    expect(liveChannelName()).toBe(B);
+    await helperB.disConnect();
+    expect(liveChannelName()).toBeUndefined();
+    // B is left for good: resuming it does nothing.
+    await resumeLiveChat(conversationKey(6, 12));
+    expect(liveChannelName()).toBeUndefined();
+    await resumeLiveChat(conversationKey(5, 11));
+    expect(liveChannelName()).toBe(A);
+    await resumeLiveChat(conversationKey(5, 11));
+    expect(queue).toHaveLength(0);
+
+    const conversation = providers.get(ConversationService);
+    await conversation.fetchConversationMessages(6, 12);
+    const before = conversation.items.length;
+    const arrivals = vi.spyOn(conversation, 'addNewMessage');
+    // A's channel is live, but the conversation loaded is B's: A's message stays out of it.
+    clients[2].deliver(A, 'new-message', {
+      message: { id: 901, from_user: '2', message: { message: 'for A' } },
+    });
+    expect(arrivals).toHaveBeenCalledWith(expect.anything(), conversationKey(5, 11));
+    await arrivals.mock.results[0].value;
+    expect(conversation.items).toHaveLength(before);
+    await helperA.disConnect();
+    await resumeLiveChat(conversationKey(5, 11));
+    expect(liveChannelName()).toBeUndefined();
   });
 });

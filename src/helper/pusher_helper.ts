@@ -5,7 +5,7 @@ import { toHmac } from '@/helper/extension/hmac_extension';
 import { providers } from '@/helper/providers';
 import { isJsonObject } from '@/models/json_readers';
 import { ChatCredentialService } from '@/services/chat_credential_service';
-import { ConversationService } from '@/services/conversation_service';
+import { ConversationService, conversationKey } from '@/services/conversation_service';
 
 /** The channel of the live-chat client the app uses. */
 export interface LiveChatChannel {
@@ -46,6 +46,8 @@ interface LiveChat {
 
 /** The chat that is live now, on the app's one client; none while no conversation is open. */
 let live: LiveChat | undefined;
+/** The chats opened and not yet left, oldest first: the conversations on the page stack. */
+let opened: PusherHelper[] = [];
 /**
  * Connecting and leaving run one after the other, in the order they were
  * asked for: leaving chat A and opening chat B always ends with B alone live,
@@ -64,7 +66,19 @@ function serially(work: () => Promise<void>): Promise<void> {
 export function setLiveChatClientFactoryForTests(f: LiveChatClientFactory | undefined): void {
   factory = f ?? defaultFactory;
   live = undefined;
+  opened = [];
   queue = Promise.resolve();
+}
+
+/**
+ * A conversation back on top after another chat had taken the channel: its
+ * own chat goes live again, on the helper that opened it. Nothing happens
+ * when that chat is live already or was never opened through a helper.
+ */
+export function resumeLiveChat(chatKey: string): Promise<void> {
+  const helper = opened.findLast((h) => h.chatKey === chatKey);
+  if (!helper) return Promise.resolve();
+  return helper.resume();
 }
 
 /** The channel that is live now, if any. */
@@ -130,15 +144,34 @@ async function leave(chat: LiveChat | undefined): Promise<void> {
  */
 export class PusherHelper {
   channelName: string | undefined;
+  /** The conversation this helper's channel feeds (`conversationKey`); any open one when not told. */
+  chatKey: string | undefined;
 
   get credentials(): ChatCredentialService {
     return providers.get(ChatCredentialService);
   }
 
-  connectToPusher(clientId: unknown, freelancerId: unknown): Promise<void> {
+  /** Given the chat id, the channel's messages go only into that chat's conversation. */
+  connectToPusher(clientId: unknown, freelancerId: unknown, chatId?: unknown): Promise<void> {
     const channelName = channelNameFor(clientId, freelancerId);
     this.channelName = channelName;
+    if (chatId !== undefined) this.chatKey = conversationKey(chatId, freelancerId);
+    opened = [...opened.filter((h) => h !== this), this];
+    return this.connect(channelName);
+  }
+
+  /** This helper's chat live again, unless it is already, or has been left. */
+  resume(): Promise<void> {
+    const channelName = this.channelName;
+    if (!channelName || !opened.includes(this)) return Promise.resolve();
     return serially(async () => {
+      if (live?.helper === this || !opened.includes(this)) return;
+      await this.connect(channelName, false);
+    });
+  }
+
+  private connect(channelName: string, queued = true): Promise<void> {
+    const work = async () => {
       // A chat still live was opened after this one was asked for and never left: it goes first.
       const previous = live;
       live = undefined;
@@ -171,11 +204,13 @@ export class PusherHelper {
         );
         if (chat) await this.leaveIfLive(chat);
       }
-    });
+    };
+    return queued ? serially(work) : work();
   }
 
   /** Leaves this helper's chat; a chat opened since by another helper stays live. */
   disConnect(): Promise<void> {
+    opened = opened.filter((h) => h !== this);
     return serially(async () => {
       if (live?.helper === this) await this.leaveIfLive(live);
     });
@@ -211,6 +246,6 @@ export class PusherHelper {
     }
     const message = isJsonObject(decoded) ? decoded['message'] : undefined;
     if (!isJsonObject(message)) return;
-    void providers.get(ConversationService).addNewMessage(message);
+    void providers.get(ConversationService).addNewMessage(message, this.chatKey);
   }
 }

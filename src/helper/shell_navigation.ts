@@ -13,3 +13,19 @@ export function openOrderDetailsOverShell(orderId: unknown): void {
   goToShell();
   void navigatorKey.pushNamed('my_order_details_view' satisfies RouteName, orderId);
 }
+
+/** The place of My Orders in the shell's tab bar. */
+export const MY_ORDERS_TAB = 2;
+
+/** The shell as the only page, on its My Orders tab. */
+export function goToMyOrders(): void {
+  OnboardingViewModel.dispose();
+  void OnboardingViewModel.instance.setNavIndex(MY_ORDERS_TAB);
+  void navigatorKey.replaceAllNamed('landing' satisfies RouteName);
+}
+
+/** The shell as the only page, and the wallet over it. */
+export function openWalletOverShell(): void {
+  goToShell();
+  void navigatorKey.pushNamed('wallet_view' satisfies RouteName);
+}

@@ -2,12 +2,12 @@ import {
   asJsonObject,
   isJsonObject,
   readLenientNumber,
-  readList,
   readRecord,
   readStrictDate,
   readText,
   type JsonObject,
 } from '@/models/json_readers';
+import { readRecordPage, RecordPage } from '@/models/record_page';
 
 /** A value's text form, as ids and file names are compared and shown. */
 export function textOf(value: unknown): string {
@@ -106,19 +106,9 @@ function countOf(json: JsonObject, key: string): number {
 }
 
 /** One page of chats. */
-export class ChatList {
-  constructor(
-    readonly data: Chats[],
-    readonly nextPageUrl: unknown,
-  ) {}
-
+export class ChatList extends RecordPage<Chats> {
   static fromJson(value: unknown): ChatList {
-    const json = asJsonObject(value, 'the chat list');
-    return new ChatList(readList(json, 'data', Chats.fromJson), json['next_page_url'] ?? undefined);
-  }
-
-  toJson(): JsonObject {
-    return { data: this.data.map((c) => c.toJson()), next_page_url: this.nextPageUrl ?? null };
+    return new ChatList(...readRecordPage(value, 'the chat list', Chats.fromJson));
   }
 }
 

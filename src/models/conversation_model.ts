@@ -1,12 +1,6 @@
 import type { PickedFile } from '@/platform/file_picker/file_picker';
-import {
-  asJsonObject,
-  readList,
-  readRecord,
-  readStrictDate,
-  readText,
-  type JsonObject,
-} from '@/models/json_readers';
+import { asJsonObject, readRecord, readStrictDate, readText, type JsonObject } from '@/models/json_readers';
+import { readRecordPage, RecordPage } from '@/models/record_page';
 
 /** A project or job that a message shares. */
 export class Project {
@@ -127,19 +121,9 @@ export class Datum {
 }
 
 /** One page of messages, newest first. */
-export class AllMessage {
-  constructor(
-    readonly data: Datum[],
-    readonly nextPageUrl: unknown,
-  ) {}
-
+export class AllMessage extends RecordPage<Datum> {
   static fromJson(value: unknown): AllMessage {
-    const json = asJsonObject(value, 'the message page');
-    return new AllMessage(readList(json, 'data', Datum.fromJson), json['next_page_url'] ?? undefined);
-  }
-
-  toJson(): JsonObject {
-    return { data: this.data.map((d) => d.toJson()), next_page_url: this.nextPageUrl ?? null };
+    return new AllMessage(...readRecordPage(value, 'the message page', Datum.fromJson));
   }
 }
 

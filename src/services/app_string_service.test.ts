@@ -40,7 +40,9 @@ describe('translateStrings', () => {
     expect(LocalKeys.email).toBe('E-mail');
     await prefs!.flush();
     expect(localStorage.getItem('prefs:langId')).toBe('en_GB');
-    expect(JSON.parse(localStorage.getItem('prefs:translated_string')!)).toMatchObject({ Retry: 'Réessayer' });
+    expect(JSON.parse(localStorage.getItem('prefs:translated_string')!)).toMatchObject({
+      Retry: 'Réessayer',
+    });
   });
 
   it('a second start with the same language sends nothing and shows the stored table', async () => {

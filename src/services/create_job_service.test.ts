@@ -42,9 +42,10 @@ describe('amountText', () => {
     ['450', '450'],
     ['100.00', '100.0'],
     ['12.5', '12.5'],
-    ['1,250.50', '1250.5'],
-    ['$1,250', '1250'],
     ['', '0'],
+    // Only a field the form does not show can hold these: the amount rule refuses them.
+    ['1,250.50', '0'],
+    ['$1,250', '0'],
     ['abc', '0'],
     ['-5', '0'],
   ])('%j is sent as %s', (typed, sent) => {
@@ -55,7 +56,7 @@ describe('amountText', () => {
 describe('CreateJobService', () => {
   it('creates a fixed-price job: multipart fields in order, unshown amounts as 0, no file part', async () => {
     fillForm();
-    expect(await service().tryCreatingJob()).toBe(true);
+    expect(await service().tryCreatingJob(CreateJobViewModel.instance)).toBe(true);
     expect(toast()).toBe('Job created successfully');
     const [r] = requestsTo('/job/create');
     expect(r.headers['content-type']).toMatch(/^multipart\/form-data/);
@@ -81,7 +82,7 @@ describe('CreateJobService', () => {
   it('sends the attachment as an octet stream under its own name', async () => {
     const vm = fillForm();
     vm.attachment.value = { file: testFile('brief.pdf', 'hello', 'application/pdf'), name: 'brief.pdf' };
-    expect(await service().tryCreatingJob()).toBe(true);
+    expect(await service().tryCreatingJob(CreateJobViewModel.instance)).toBe(true);
     expect(requestsTo('/job/create')[0].files).toEqual([
       { field: 'attachment', filename: 'brief.pdf', size: 5, type: 'application/octet-stream' },
     ]);
@@ -92,14 +93,14 @@ describe('CreateJobService', () => {
     const gone = testFile('gone.pdf', 'x', 'application/pdf');
     vi.spyOn(gone, 'arrayBuffer').mockRejectedValue(new Error('NotFoundError'));
     vm.attachment.value = { file: gone, name: 'gone.pdf' };
-    expect(await service().tryCreatingJob()).toBeUndefined();
+    expect(await service().tryCreatingJob(CreateJobViewModel.instance)).toBeUndefined();
     expect(requestLog()).toEqual([]);
   });
 
   it('an edit sends "job_id" before every other field', async () => {
     const vm = fillForm();
     vm.jobId = 1;
-    expect(await service().tryEditingJob()).toBe(true);
+    expect(await service().tryEditingJob(CreateJobViewModel.instance)).toBe(true);
     expect(toast()).toBe('Job edited successfully');
     const form = requestsTo('/job/edit')[0].form;
     expect(form[0]).toEqual(['job_id', '1']);
@@ -126,10 +127,10 @@ describe('CreateJobService', () => {
       status: 422,
       body: { errors: { slug: ['The slug has already been taken.'] } },
     });
-    expect(await service().tryCreatingJob()).toBeUndefined();
+    expect(await service().tryCreatingJob(CreateJobViewModel.instance)).toBeUndefined();
     expect(toast()).toBe('Create Job: The slug has already been taken.');
     vm.jobId = 9999;
-    expect(await service().tryEditingJob()).toBeUndefined();
+    expect(await service().tryEditingJob(CreateJobViewModel.instance)).toBeUndefined();
     expect(toast()).toBe('Create Job: Job not found');
   });
 
@@ -137,11 +138,11 @@ describe('CreateJobService', () => {
     const vm = fillForm();
     for (const path of ['/api/v1/client/job/create', '/api/v1/client/job/edit'])
       override({ path, rawBody: '<html>ok</html>', contentType: 'text/html' });
-    expect(await service().tryCreatingJob()).toBeUndefined();
+    expect(await service().tryCreatingJob(CreateJobViewModel.instance)).toBeUndefined();
     expect(toast()).toBe('Create Job: Something went wrong');
     vm.jobId = 1;
     const created = toastStore.current?.id ?? 0;
-    expect(await service().tryEditingJob()).toBeUndefined();
+    expect(await service().tryEditingJob(CreateJobViewModel.instance)).toBeUndefined();
     expect(toastStore.current?.id).toBeGreaterThan(created);
     expect(toast()).toBe('Create Job: Something went wrong');
   });
@@ -151,13 +152,13 @@ describe('CreateJobService', () => {
     vm.jobId = 1;
     setDemoDeploymentForTests(true);
     vi.useFakeTimers({ toFake: ['setTimeout'] });
-    const pending = service().tryEditingJob();
+    const pending = service().tryEditingJob(CreateJobViewModel.instance);
     await vi.advanceTimersByTimeAsync(2000);
     expect(await pending).toBeUndefined();
     expect(toast()).toBe('This feature is turned off for demo app');
     expect(requestLog()).toEqual([]);
     vi.useRealTimers();
     vm.jobId = undefined;
-    expect(await service().tryCreatingJob()).toBe(true);
+    expect(await service().tryCreatingJob(CreateJobViewModel.instance)).toBe(true);
   });
 });

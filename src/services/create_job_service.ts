@@ -2,13 +2,37 @@ import { makeAutoObservable } from 'mobx';
 import type { MultipartFile } from '@/data/network/base_api_services';
 import { NetworkApiServices, refusedAsNotJson } from '@/data/network/network_api_services';
 import { AppUrls } from '@/helper/app_urls';
-import { acceptJsonAuthHeader, dProvider } from '@/helper/constant_helper';
+import { acceptJsonAuthHeader } from '@/helper/constant_helper';
 import { debugPrint } from '@/helper/debug_log';
 import { refusedOnDemo } from '@/helper/demo_guard';
-import { parseTypedAmount, tr } from '@/helper/extension/string_extension';
+import { tr } from '@/helper/extension/string_extension';
+import { parsePlainAmount } from '@/helper/extension/typed_amounts';
 import { showToast } from '@/helper/toast_helper';
-import { idText } from '@/models/job_details_model';
-import type { CreateJobViewModel } from '@/view_models/create_job_view_model/create_job_view_model';
+import { idText, type RawValue } from '@/models/job_details_model';
+import type { JsonId } from '@/models/json_readers';
+import type { PickedFile } from '@/platform/file_picker/file_picker';
+import type { TextController } from '@/utils/components/text_controller';
+import type { ValueHolder } from '@/utils/components/value_notifier';
+
+type Identified = { readonly id?: RawValue };
+
+/** What a job is made of: the job form hands itself in. */
+export interface JobForm {
+  readonly jobId: JsonId | undefined;
+  readonly title: TextController;
+  readonly slug: TextController;
+  readonly category: { get(): Identified | undefined };
+  readonly duration: string | undefined;
+  readonly level: string | undefined;
+  readonly description: string;
+  readonly jobTypeKey: string | undefined;
+  readonly budget: TextController;
+  readonly hourlyRate: TextController;
+  readonly estimatedHours: TextController;
+  readonly skills: readonly Identified[];
+  readonly subCategories: readonly Identified[];
+  readonly attachment: ValueHolder<PickedFile | undefined>;
+}
 
 /**
  * An amount field as sent: the number the amount rule checked, written as an
@@ -16,11 +40,9 @@ import type { CreateJobViewModel } from '@/view_models/create_job_view_model/cre
  * one digit after it (100.0, 12.5). A text that is no amount sends 0.
  */
 export function amountText(text: string): string {
-  const amount = parseTypedAmount(text);
+  const amount = parsePlainAmount(text);
   if (amount === undefined) return '0';
-  const symbol = dProvider?.currencySymbol ?? '$';
-  const typed = symbol === '' ? text : text.split(symbol).join('');
-  return typed.includes('.') && Number.isInteger(amount) ? amount.toFixed(1) : String(amount);
+  return text.includes('.') && Number.isInteger(amount) ? amount.toFixed(1) : String(amount);
 }
 
 /** Sends the job form: a new job to "/job/create", a changed one to "/job/edit". It holds nothing itself. */
@@ -29,17 +51,16 @@ export class CreateJobService {
     makeAutoObservable(this);
   }
 
-  async tryCreatingJob(): Promise<true | undefined> {
-    const answer = await send(AppUrls.createJobUrl(), []);
+  async tryCreatingJob(vm: JobForm): Promise<true | undefined> {
+    const answer = await send(vm, AppUrls.createJobUrl(), []);
     if (!answer) return undefined;
     showToast(tr('Job created successfully'));
     return true;
   }
 
-  async tryEditingJob(): Promise<true | undefined> {
+  async tryEditingJob(vm: JobForm): Promise<true | undefined> {
     if (await refusedOnDemo()) return undefined;
-    const vm = await theForm();
-    const answer = await send(AppUrls.editJobUrl(), [['job_id', idText(vm.jobId)]]);
+    const answer = await send(vm, AppUrls.editJobUrl(), [['job_id', idText(vm.jobId)]]);
     if (!answer) return undefined;
     showToast(tr('Job edited successfully'));
     return true;
@@ -47,7 +68,7 @@ export class CreateJobService {
 }
 
 /** The form's fields in the server's order, taken from the form as it is now. */
-function formFields(vm: CreateJobViewModel): [string, string][] {
+function formFields(vm: JobForm): [string, string][] {
   return [
     ['title', vm.title.text],
     ['slug', vm.slug.text],
@@ -64,14 +85,7 @@ function formFields(vm: CreateJobViewModel): [string, string][] {
   ];
 }
 
-// The form's module is loaded with the form screen, not at start-up with the services.
-async function theForm(): Promise<CreateJobViewModel> {
-  const { CreateJobViewModel } = await import('@/view_models/create_job_view_model/create_job_view_model');
-  return CreateJobViewModel.instance;
-}
-
-async function send(url: string, leading: [string, string][]) {
-  const vm = await theForm();
+async function send(vm: JobForm, url: string, leading: [string, string][]) {
   const files: MultipartFile[] = [];
   const picked = vm.attachment.value;
   if (picked) {

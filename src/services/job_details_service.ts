@@ -5,6 +5,7 @@ import { acceptJsonAuthHeader, getToken } from '@/helper/constant_helper';
 import { debugPrint } from '@/helper/debug_log';
 import { refusedOnDemo } from '@/helper/demo_guard';
 import { isInvalid, textForm, tr } from '@/helper/extension/string_extension';
+import { moneyMoved, movesOfRecord } from '@/helper/money_moves';
 import { onSessionReset } from '@/helper/session_reset';
 import { showToast } from '@/helper/toast_helper';
 import {
@@ -31,6 +32,8 @@ export class JobDetailsService {
   // Each load's number; an answer for a load that a later one has overtaken is dropped,
   // so a slow answer for another job never shows under the job now asked for.
   private loads = 0;
+  // The money moves of the job counted when it was last asked for.
+  private movesSeen = 0;
 
   constructor() {
     makeAutoObservable<this, 'loads'>(this, { model: observableRef, loads: false });
@@ -46,9 +49,14 @@ export class JobDetailsService {
     return this.model?.jobDetails;
   }
 
-  /** True unless this job was last asked for under the current sign-in token (also while it loads). */
+  /**
+   * True unless this job was last asked for under the current sign-in token (also while it
+   * loads) and no order has been placed for one of its proposals since.
+   */
   shouldAutoFetch(id: unknown): boolean {
-    return textForm(id) !== this.jobId || isInvalid(this.token);
+    return (
+      textForm(id) !== this.jobId || isInvalid(this.token) || movesOfRecord('job', id) !== this.movesSeen
+    );
   }
 
   async fetchDetails(id: unknown): Promise<void> {
@@ -57,6 +65,7 @@ export class JobDetailsService {
     this.model = undefined;
     this.jobId = key;
     this.token = getToken();
+    this.movesSeen = movesOfRecord('job', key);
     this.isFetching = true;
     const answer = await new NetworkApiServices().getApi(
       withId(AppUrls.jobDetailsUrl(), key),
@@ -181,7 +190,9 @@ export class JobDetailsService {
       tr('Accept'),
       { headers: acceptJsonAuthHeader() },
     );
-    return answer && !refusedAsNotJson(answer, tr('Accept')) ? true : undefined;
+    if (!answer || refusedAsNotJson(answer, tr('Accept'))) return undefined;
+    moneyMoved('hire');
+    return true;
   }
 
   // Patches build new records, so every screen that shows the job sees the change at once.

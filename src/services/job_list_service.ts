@@ -3,6 +3,7 @@ import type { JsonObject } from '@/data/network/base_api_services';
 import { AppUrls } from '@/helper/app_urls';
 import { acceptJsonAuthHeader, commonAuthHeader } from '@/helper/constant_helper';
 import { textForm, tr } from '@/helper/extension/string_extension';
+import type { MovedList } from '@/helper/money_moves';
 import { JobListModel, Jobs, type Job } from '@/models/job_list_model';
 import { SessionPagedListService, type ListPage, type ListRequest } from '@/services/paged_list_service';
 
@@ -10,6 +11,10 @@ import { SessionPagedListService, type ListPage, type ListRequest } from '@/serv
 export class JobListService extends SessionPagedListService<Job, JobListModel> {
   constructor() {
     super();
+  }
+
+  protected override movedList(): MovedList {
+    return 'jobs';
   }
 
   /** The jobs shown; undefined until the first page of this session has been answered. */

@@ -43,7 +43,9 @@ describe('MessageNotificationCountService', () => {
     await expect.poll(() => requestsTo('/notification/unread/count').length).toBe(2);
     await new Promise((r) => setTimeout(r, 20));
     expect([service.clientUnseenMessageCount, service.unreadNotifications]).toEqual([4, 6]);
-    expect(requestsTo('/chat/unseen-message/count')[1].headers['authorization']).toBe('Bearer test-token-client');
+    expect(requestsTo('/chat/unseen-message/count')[1].headers['authorization']).toBe(
+      'Bearer test-token-client',
+    );
   });
 
   it('setNC zeroes the notification count only', async () => {

@@ -14,7 +14,9 @@ function countOf(v: unknown): number {
 }
 
 function field(v: unknown, key: string): unknown {
-  return typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Record<string, unknown>)[key] : undefined;
+  return typeof v === 'object' && v !== null && !Array.isArray(v)
+    ? (v as Record<string, unknown>)[key]
+    : undefined;
 }
 
 /** The counts behind the Inbox and Notification badges. */

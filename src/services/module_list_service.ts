@@ -3,7 +3,6 @@ import { AppUrls } from '@/helper/app_urls';
 import { acceptJsonAuthHeader } from '@/helper/constant_helper';
 import { parseToBool } from '@/helper/extension/string_extension';
 
-
 /**
  * The site's module switches. Deliberately not observable: readers pick the
  * value up on their next build, as nothing on screen depends on it changing.

@@ -2,6 +2,7 @@ import type { JsonObject } from '@/data/network/base_api_services';
 import { AppUrls } from '@/helper/app_urls';
 import { commonAuthHeader } from '@/helper/constant_helper';
 import { tr } from '@/helper/extension/string_extension';
+import type { MovedList } from '@/helper/money_moves';
 import { MyOffers, MyOffersModel, type Offer } from '@/models/my_offers_model';
 import { SessionPagedListService, type ListPage, type ListRequest } from '@/services/paged_list_service';
 
@@ -9,6 +10,10 @@ import { SessionPagedListService, type ListPage, type ListRequest } from '@/serv
 export class MyOffersService extends SessionPagedListService<Offer, MyOffersModel> {
   constructor() {
     super();
+  }
+
+  protected override movedList(): MovedList {
+    return 'offers';
   }
 
   /** The offers shown; undefined until the first page of this session has been answered. */

@@ -2,6 +2,7 @@ import type { JsonObject } from '@/data/network/base_api_services';
 import { AppUrls } from '@/helper/app_urls';
 import { commonAuthHeader } from '@/helper/constant_helper';
 import { tr } from '@/helper/extension/string_extension';
+import type { MovedList } from '@/helper/money_moves';
 import { MyOrdersModel, OrdersList, type Order } from '@/models/my_orders_model';
 import { SessionPagedListService, type ListPage, type ListRequest } from '@/services/paged_list_service';
 
@@ -9,6 +10,10 @@ import { SessionPagedListService, type ListPage, type ListRequest } from '@/serv
 export class MyOrderListService extends SessionPagedListService<Order, MyOrdersModel> {
   constructor() {
     super();
+  }
+
+  protected override movedList(): MovedList {
+    return 'orders';
   }
 
   /** The orders shown; undefined until the first page of this session has been answered. */

@@ -4,6 +4,7 @@ import { AppUrls, withId } from '@/helper/app_urls';
 import { acceptJsonAuthHeader, getToken } from '@/helper/constant_helper';
 import { debugPrint } from '@/helper/debug_log';
 import { isInvalid, tr } from '@/helper/extension/string_extension';
+import { movesOfRecord } from '@/helper/money_moves';
 import { onSessionReset } from '@/helper/session_reset';
 import { textForm } from '@/models/json_readers';
 import { OfferDetailsModel } from '@/models/offer_details_model';
@@ -21,6 +22,8 @@ export class OfferDetailsService {
   // opened meanwhile, or a second pull) must not put its offer on screen: it
   // would show under the other offer's number.
   private loads = 0;
+  // The money moves of the kept offer counted when it was asked for.
+  private movesSeen = 0;
 
   constructor() {
     makeAutoObservable<this, 'model' | 'loads'>(this, { model: observableRef, loads: false });
@@ -41,11 +44,18 @@ export class OfferDetailsService {
     return this.ended === `${textForm(id)}\n${getToken()}`;
   }
 
-  /** False only while the kept offer is this id's (12 and "12" alike), fetched under the current sign-in. */
+  /**
+   * False only while the kept offer is this id's (12 and "12" alike), fetched under the
+   * current sign-in, and no order has accepted it since it was asked for.
+   */
   shouldAutoFetch(id: unknown): boolean {
     const offer = this.model?.offerDetails;
     if (!offer) return true;
-    return textForm(offer.id) !== textForm(id) || isInvalid(this.token);
+    return (
+      textForm(offer.id) !== textForm(id) ||
+      isInvalid(this.token) ||
+      movesOfRecord('offer', id) !== this.movesSeen
+    );
   }
 
   /** Fetches and keeps one offer; true when its answer came and was kept. */
@@ -55,6 +65,7 @@ export class OfferDetailsService {
     this.model = undefined;
     this.token = getToken();
     this.loadingId = asked;
+    this.movesSeen = movesOfRecord('offer', asked);
     const title = tr('Offer Details');
     const answer = await new NetworkApiServices().getApi(withId(AppUrls.offerDetailsUrl(), asked), title, {
       headers: acceptJsonAuthHeader(),

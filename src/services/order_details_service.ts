@@ -1,9 +1,15 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
-import { isNotJsonAnswer, NetworkApiServices, refusedAsNotJson, showError } from '@/data/network/network_api_services';
+import {
+  isNotJsonAnswer,
+  NetworkApiServices,
+  refusedAsNotJson,
+  showError,
+} from '@/data/network/network_api_services';
 import { AppUrls, withId } from '@/helper/app_urls';
 import { acceptJsonAuthHeader, commonAuthHeader, getToken } from '@/helper/constant_helper';
 import { debugPrint } from '@/helper/debug_log';
 import { isInvalid, tr } from '@/helper/extension/string_extension';
+import { movesOfRecord } from '@/helper/money_moves';
 import { showToast } from '@/helper/toast_helper';
 import { onSessionReset } from '@/helper/session_reset';
 import { textForm } from '@/models/json_readers';
@@ -43,6 +49,8 @@ export class OrderDetailsService {
   // Which load is the latest: an answer of an overtaken load (another order, or an
   // earlier pull) must not replace what the latest one brings.
   private loads = 0;
+  // The money moves of the kept order counted when it was asked for.
+  private movesSeen = 0;
 
   constructor() {
     makeAutoObservable<this, 'model' | 'loads'>(this, { model: observableRef, loads: false });
@@ -63,11 +71,18 @@ export class OrderDetailsService {
     return this.model ?? OrderDetailsModel.empty();
   }
 
-  /** False only while the held order is this id's, fetched under the current sign-in. */
+  /**
+   * False only while the held order is this id's, fetched under the current sign-in, and
+   * no payment of it has been reported since it was asked for.
+   */
   shouldAutoFetch(id: unknown): boolean {
     const order = this.model?.orderDetails;
     if (!order) return true;
-    return textForm(order.id) !== textForm(id) || isInvalid(this.token);
+    return (
+      textForm(order.id) !== textForm(id) ||
+      isInvalid(this.token) ||
+      movesOfRecord('order', id) !== this.movesSeen
+    );
   }
 
   async fetchOrderDetails(id: unknown): Promise<void> {
@@ -75,6 +90,7 @@ export class OrderDetailsService {
     this.token = getToken();
     this.model = undefined;
     this.loadingId = textForm(id);
+    this.movesSeen = movesOfRecord('order', id);
     const answer = await new NetworkApiServices().getApi(
       withId(AppUrls.orderDetailsUrl(), textForm(id)),
       tr('Order Details'),

@@ -4,6 +4,7 @@ import { NetworkApiServices, showError } from '@/data/network/network_api_servic
 import type { JsonObject } from '@/data/network/base_api_services';
 import { getToken, type HeaderMap } from '@/helper/constant_helper';
 import { debugPrint } from '@/helper/debug_log';
+import { movesOf, type MovedList } from '@/helper/money_moves';
 import { onSessionReset } from '@/helper/session_reset';
 
 /** One request of a list: its method, URL, error title and headers (the client adds the JSON accept header). */
@@ -88,7 +89,12 @@ export abstract class PagedListService<T, M = undefined> {
   }
 
   /** Loads the first page and replaces the list with it. */
-  protected async loadFirstPage({ keepList = false }: FirstPageOptions = {}): Promise<void> {
+  protected async loadFirstPage(options: FirstPageOptions = {}): Promise<void> {
+    await this.replaceFirstPage(options);
+  }
+
+  /** `loadFirstPage`, true when its answer now shows (not failed, unreadable or overtaken). */
+  protected async replaceFirstPage({ keepList = false }: FirstPageOptions = {}): Promise<boolean> {
     const request = ++this.requestVersion;
     runInAction(() => {
       if (!keepList) this.stopPaging();
@@ -96,7 +102,7 @@ export abstract class PagedListService<T, M = undefined> {
     });
     const firstPage = this.firstPageRequest();
     const json = await send(firstPage);
-    if (request !== this.requestVersion) return;
+    if (request !== this.requestVersion) return false;
     const page = json ? this.read(json, firstPage.title) : undefined;
     runInAction(() => {
       if (page) {
@@ -108,6 +114,7 @@ export abstract class PagedListService<T, M = undefined> {
       this.isLoading = false;
       this.hasLoaded = true;
     });
+    return page !== undefined;
   }
 
   /**
@@ -214,21 +221,44 @@ export abstract class PagedListService<T, M = undefined> {
 export abstract class SessionPagedListService<T, M = undefined> extends PagedListService<T, M> {
   /** The token the list was loaded under; "" before the first load. */
   fetchToken = '';
+  /** The money moves of this list counted when its shown page was asked for (helper/money_moves.ts). */
+  movesSeen = 0;
 
   protected constructor() {
     super();
-    makeObservable(this, { fetchToken: observable });
+    makeObservable(this, { fetchToken: observable, movesSeen: observable });
     onSessionReset(() => this.reset());
   }
 
-  /** The list, or undefined while none has been loaded for this session (the screen shows its skeleton). */
-  get list(): readonly T[] | undefined {
-    return this.hasLoaded ? this.items : undefined;
+  /** The list a money move changes, if any: it loads again the next time it shows after one. */
+  protected movedList(): MovedList | undefined {
+    return undefined;
   }
 
-  /** True when the screen should load the first page as it shows: no list yet, or one of another session. */
+  /** A money move changed this list since the page shown was asked for. */
+  get changedByMoneyMove(): boolean {
+    const list = this.movedList();
+    return list !== undefined && movesOf(list) !== this.movesSeen;
+  }
+
+  /**
+   * The list, or undefined while none has been loaded for this session, or while
+   * one known to be out of date loads again (the screen shows its skeleton).
+   * After a failed reload the kept list shows again.
+   */
+  get list(): readonly T[] | undefined {
+    if (!this.hasLoaded || (this.isLoading && this.changedByMoneyMove)) return undefined;
+    return this.items;
+  }
+
+  /**
+   * True when the screen should load the first page as it shows: no list yet,
+   * one of another session, or one a money move changed. It stays true while
+   * such a reload runs and after it fails, so a screen built again meanwhile
+   * may ask once more, and the next showing tries again.
+   */
   get shouldAutoFetch(): boolean {
-    return (!this.hasLoaded && !this.isLoading) || this.fetchToken !== getToken();
+    return (!this.hasLoaded && !this.isLoading) || this.fetchToken !== getToken() || this.changedByMoneyMove;
   }
 
   /** Loads the first page; pull-to-refresh waits for it. What is shown stays until the answer replaces it. */
@@ -238,7 +268,9 @@ export abstract class SessionPagedListService<T, M = undefined> extends PagedLis
       this.clearList();
       runInAction(() => (this.fetchToken = token));
     }
-    await this.loadFirstPage({ keepList: true });
+    const list = this.movedList();
+    const moves = list === undefined ? 0 : movesOf(list);
+    if (await this.replaceFirstPage({ keepList: true })) runInAction(() => (this.movesSeen = moves));
   }
 
   // A next-page URL of another session's list is not sent with this session's token.

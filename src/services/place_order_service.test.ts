@@ -84,7 +84,7 @@ describe('PlaceOrderService.projectPlaceOrder', () => {
     const [request] = requestsTo('/order/confirm-order');
     expect(request.form[0]).toEqual(['selected_payment_gateway', 'wallet']);
     expect(request.files).toEqual([
-      { field: 'manual_payment_image', filename: 'receipt.png', size: 9, type: 'image/png' },
+      { field: 'manual_payment_image', filename: 'receipt.png', size: 9, type: 'application/octet-stream' },
     ]);
   });
 

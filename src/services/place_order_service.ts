@@ -5,20 +5,27 @@ import { NetworkApiServices } from '@/data/network/network_api_services';
 import { AppUrls } from '@/helper/app_urls';
 import { acceptJsonAuthHeader } from '@/helper/constant_helper';
 import { debugPrint } from '@/helper/debug_log';
+import { onSessionReset } from '@/helper/session_reset';
 import { tr } from '@/helper/extension/string_extension';
 import { toHmac } from '@/helper/extension/hmac_extension';
+import { moneyMoved, orderPlaced } from '@/helper/money_moves';
 import { showToast } from '@/helper/toast_helper';
 import { ParseError, textForm } from '@/models/json_readers';
 import type { JsonScalar } from '@/models/json_readers';
 import { OrderDetailsModel } from '@/models/order_details_model';
-import { ProjectDetailsViewModel } from '@/view_models/project_details_view_model/project_details_view_model';
 import type { Gateway } from '@/models/payment_gateway_model';
 import type { PickedFile } from '@/platform/file_picker/file_picker';
 import type { TextController } from '@/utils/components/text_controller';
 import type { ValueHolder } from '@/utils/components/value_notifier';
-import type { Milestone } from '@/view_models/place_order_view_view_model/milestone';
+import type { Milestone } from '@/models/milestone';
 
 type Id = string | number | undefined;
+
+/**
+ * How a request that creates something ended: true when the server answered, "timed-out"
+ * when no answer came in time (the server may still have acted on it), undefined otherwise.
+ */
+export type CreateResult = true | 'timed-out' | undefined;
 
 /** What an order is made of: the place-order state hands itself in. */
 export interface PlaceOrderForm {
@@ -28,6 +35,8 @@ export interface PlaceOrderForm {
   readonly selectedGateway: ValueHolder<Gateway | undefined>;
   readonly receiptFile: ValueHolder<PickedFile | undefined>;
   readonly orderDescription: TextController;
+  /** The package chosen on the project details screen shown last: "Basic", "Standard" or "Premium". */
+  readonly packageType: string;
 }
 
 /** The text form of an id; "" when there is none. */
@@ -61,6 +70,13 @@ export class PlaceOrderService {
 
   constructor() {
     makeObservable(this, {});
+    onSessionReset(() => this.reset());
+  }
+
+  /** Forgets the last order; run at sign-out. */
+  reset(): void {
+    this.lastOrderId = undefined;
+    this.lastOrderPrice = 0;
   }
 
   /** Places the order the place-order state describes; true when the server answered readably. */
@@ -70,7 +86,7 @@ export class PlaceOrderService {
     projectId: Id,
     proposalId: Id,
     vm: PlaceOrderForm,
-  ): Promise<true | undefined> {
+  ): Promise<CreateResult> {
     const gateway = vm.selectedGateway.value;
     const fields: [string, string][] = [
       ['selected_payment_gateway', vm.useWallet ? 'wallet' : (gateway?.name ?? '')],
@@ -78,7 +94,7 @@ export class PlaceOrderService {
       ['job_id_for_order', jobId === undefined ? '' : String(jobId)],
       ['proposal_id_for_order', idField(proposalId)],
       ['offer_id_for_order', idField(offerId)],
-      ['basic_standard_premium_type', ProjectDetailsViewModel.instance.selectedProject],
+      ['basic_standard_premium_type', vm.packageType],
       ['order_description', vm.orderDescription.text],
     ];
     if (vm.payByMilestone) {
@@ -95,7 +111,15 @@ export class PlaceOrderService {
     if (gateway?.name === 'manual_payment' && receipt) {
       request.files.push({ field: 'manual_payment_image', file: receipt.file, filename: receipt.name });
     }
-    const answer = await new NetworkApiServices().postWithFileApi(request, tr('Place Order'));
+    let timedOut = false;
+    const answer = await new NetworkApiServices().postWithFileApi(request, tr('Place Order'), {
+      onTimedOut: () => (timedOut = true),
+    });
+    if (!answer && timedOut) {
+      // The server may still create it: what an order changes loads again when next shown.
+      orderPlaced(jobId, offerId);
+      return 'timed-out';
+    }
     if (!answer) return undefined;
     let model: OrderDetailsModel;
     try {
@@ -109,6 +133,7 @@ export class PlaceOrderService {
     const order = model.orderDetails;
     this.lastOrderId = order?.id === null ? undefined : order?.id;
     this.lastOrderPrice = order?.price ?? 0;
+    orderPlaced(jobId, offerId);
     return true;
   }
 
@@ -136,6 +161,7 @@ export class PlaceOrderService {
         headers: acceptJsonAuthHeader(),
       },
     );
+    if (answer) moneyMoved('order paid', orderId);
     return answer ? true : undefined;
   }
 }

@@ -20,11 +20,14 @@ afterEach(() => {
 });
 
 describe('ProfileDetailsService loads', () => {
-  it.each(['alexdesign', 'mira_dev', 'sam.writer', 'li-wei', 'noor.k', 'newcomer'])('the seeded profile of %s', async (name) => {
-    await service.fetchProfileDetails(name);
-    expect(service.profileDetails.user?.username).toBe(name);
-    expect(toast()).toBeUndefined();
-  });
+  it.each(['alexdesign', 'mira_dev', 'sam.writer', 'li-wei', 'noor.k', 'newcomer'])(
+    'the seeded profile of %s',
+    async (name) => {
+      await service.fetchProfileDetails(name);
+      expect(service.profileDetails.user?.username).toBe(name);
+      expect(toast()).toBeUndefined();
+    },
+  );
 
   it('a full profile with every section', async () => {
     await service.fetchProfileDetails('alexdesign');
@@ -36,7 +39,9 @@ describe('ProfileDetailsService loads', () => {
     expect(p.user?.userState?.state).toBe('England');
     expect(p.user?.userCountry?.country).toBe('United Kingdom');
     expect(p.experiences[0].endDate).toBeUndefined();
-    expect([p.educations.length, p.portfolios.length, p.projects.length, p.completeOrders.length]).toEqual([1, 2, 2, 12]);
+    expect([p.educations.length, p.portfolios.length, p.projects.length, p.completeOrders.length]).toEqual([
+      1, 2, 2, 12,
+    ]);
     expect(p.freelancerLevel?.freelancerLevel).toBe('Top Rated');
   });
 
@@ -44,8 +49,20 @@ describe('ProfileDetailsService loads', () => {
     await service.fetchProfileDetails('newcomer');
     const p = service.profileDetails;
     expect(p.user?.firstName).toBe('Nia');
-    expect([p.ratings, p.experiences, p.educations, p.portfolios, p.projects, p.completeOrders]).toEqual([[], [], [], [], [], []]);
-    expect([p.skills, p.totalEarning, p.timezone, p.activeOrdersCount]).toEqual([undefined, undefined, undefined, undefined]);
+    expect([p.ratings, p.experiences, p.educations, p.portfolios, p.projects, p.completeOrders]).toEqual([
+      [],
+      [],
+      [],
+      [],
+      [],
+      [],
+    ]);
+    expect([p.skills, p.totalEarning, p.timezone, p.activeOrdersCount]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+    ]);
   });
 });
 
@@ -128,7 +145,10 @@ describe('ProfileDetailsService when to load', () => {
 
   it('an unreadable answer ends the load and keeps what was held', async () => {
     await service.fetchProfileDetails('alexdesign');
-    override({ path: path('alexdesign'), body: { user: { first_name: 'X' }, experiences: [{ start_date: 'next week' }] } });
+    override({
+      path: path('alexdesign'),
+      body: { user: { first_name: 'X' }, experiences: [{ start_date: 'next week' }] },
+    });
     await expect(service.fetchProfileDetails('alexdesign')).resolves.toBeUndefined();
     expect(service.profileDetails.user?.firstName).toBe('Alex');
     expect(service.shouldAutoFetch('alexdesign')).toBe(false);

@@ -6,7 +6,7 @@ import { providers } from '@/helper/providers';
 import { toastStore } from '@/helper/toast_helper';
 import { ProfileEditService, type ProfileUpdate } from '@/services/profile_edit_service';
 import { ProfileInfoService } from '@/services/profile_info_service';
-import { override, requestLog, requestsTo, testFile } from '@/test_support/fake_marketplace';
+import { override, requestLog, requestsTo, testPng } from '@/test_support/fake_marketplace';
 
 const API = '/api/v1/client';
 
@@ -23,7 +23,7 @@ const unchanged: ProfileUpdate = {
   photo: undefined,
 };
 
-const photo = () => ({ file: testFile('me.png', new Uint8Array(2048), 'image/png'), name: 'me.png' });
+const photo = () => ({ file: testPng('me.png', 2048), name: 'me.png' });
 
 async function save(update: Partial<ProfileUpdate>) {
   const stored = providers.get(ProfileInfoService).profileInfoModel.data;
@@ -111,7 +111,9 @@ describe('ProfileEditService', () => {
     const toasts = await toastsDuring(async () => expect(await save({ photo: photo() })).toBe(true));
     expect(requestLog().map((r) => r.path)).toEqual([`${API}/profile/image/update`]);
     const [upload] = requestsTo('/profile/image/update');
-    expect(upload.files).toEqual([{ field: 'image', filename: 'me.png', size: 2048, type: 'image/png' }]);
+    expect(upload.files).toEqual([
+      { field: 'image', filename: 'me.png', size: 2048, type: 'application/octet-stream' },
+    ]);
     expect(upload.headers['authorization']).toBe('Bearer test-token-client');
     expect(upload.headers['accept']).toBe('application/json');
     expect(toasts).toEqual(['Uploading image may take some time...', 'Profile info updated']);

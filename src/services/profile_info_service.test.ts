@@ -35,11 +35,27 @@ describe('ProfileInfoService', () => {
   it('loads the signed-in user with the bearer token and keeps ids as sent', async () => {
     override({
       path: PATH,
-      body: { data: { id: 7, first_name: 'Dana', email: 'd@example.com', country_id: '3', city: 'Lyon', freelancer_cloud_image: 'c.png' } },
+      body: {
+        data: {
+          id: 7,
+          first_name: 'Dana',
+          email: 'd@example.com',
+          country_id: '3',
+          city: 'Lyon',
+          freelancer_cloud_image: 'c.png',
+        },
+      },
     });
     await expect(service.fetchProfileInfo()).resolves.toBe(true);
     const data = service.profileInfoModel.data!;
-    expect([data.id, data.firstName, data.email, data.countryId, data.city, data.lastName]).toEqual([7, 'Dana', 'd@example.com', '3', 'Lyon', undefined]);
+    expect([data.id, data.firstName, data.email, data.countryId, data.city, data.lastName]).toEqual([
+      7,
+      'Dana',
+      'd@example.com',
+      '3',
+      'Lyon',
+      undefined,
+    ]);
     const [request] = requestsTo('/personal/info');
     expect(request.headers['authorization']).toBe('Bearer test-token-client');
     expect(request.headers['accept']).toBe('application/json');
@@ -85,7 +101,9 @@ describe('ProfileInfoService', () => {
   });
 
   it('writes itself back under the same keys, without the cloud image', () => {
-    const model = ProfileInfoModel.fromJson({ data: { id: '9', first_name: 'A', freelancer_cloud_image: 'x.png', state_id: 4 } });
+    const model = ProfileInfoModel.fromJson({
+      data: { id: '9', first_name: 'A', freelancer_cloud_image: 'x.png', state_id: 4 },
+    });
     const json = model.toJson() as { data: Record<string, unknown> };
     expect(json.data).toMatchObject({ id: '9', first_name: 'A', state_id: 4, last_name: null });
     expect(json.data).not.toHaveProperty('freelancer_cloud_image');

@@ -97,7 +97,13 @@ export class ProjectListService {
   constructor() {
     makeAutoObservable<
       this,
-      'listModel' | 'suggestionModel' | 'filterValues' | 'listRequest' | 'listVersion' | 'suggestionRequest' | 'failedTimer'
+      | 'listModel'
+      | 'suggestionModel'
+      | 'filterValues'
+      | 'listRequest'
+      | 'listVersion'
+      | 'suggestionRequest'
+      | 'failedTimer'
     >(this, {
       listModel: observableRef,
       suggestionModel: observableRef,

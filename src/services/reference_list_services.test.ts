@@ -117,7 +117,13 @@ const cases: ServiceCase[] = [
       await s.getCity();
     },
     // The city parameter goes only with a search.
-    query: (s) => (s ? [['state_id', '1'], ['city', s]] : [['state_id', '1']]),
+    query: (s) =>
+      s
+        ? [
+            ['state_id', '1'],
+            ['city', s],
+          ]
+        : [['state_id', '1']],
     firstTitle: 'City',
     nextTitle: 'City',
     nextToken: true,
@@ -196,7 +202,11 @@ describe('reference lists when answers misbehave', () => {
     const service = providers.get(SkillDropdownService);
     service.resetList();
     await settled(service);
-    override({ path: '/api/v1/client/skill/all', body: { allSkills: { data: [{ id: 1, skill: {} }] } }, times: 1 });
+    override({
+      path: '/api/v1/client/skill/all',
+      body: { allSkills: { data: [{ id: 1, skill: {} }] } },
+      times: 1,
+    });
     const before = service.items;
     await service.fetchNextPage();
     expect(service.nextPageLoading).toBe(false);
@@ -217,7 +227,10 @@ describe('reference lists when answers misbehave', () => {
     const service = providers.get(CountryDropdownService);
     override({
       path: '/api/v1/client/country/all',
-      body: { data: [{ id: 1, name: 'Aldora' }], links: { next: 'https://elsewhere.example/api/v1/client/country/all?page=2' } },
+      body: {
+        data: [{ id: 1, name: 'Aldora' }],
+        links: { next: 'https://elsewhere.example/api/v1/client/country/all?page=2' },
+      },
       times: 1,
     });
     service.resetList();

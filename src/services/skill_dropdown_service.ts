@@ -1,14 +1,22 @@
-import type { JsonObject } from '@/data/network/base_api_services';
-import { AppUrls, withQuery } from '@/helper/app_urls';
-import { acceptJsonAuthHeader, commonAuthHeader } from '@/helper/constant_helper';
+import { AppUrls } from '@/helper/app_urls';
+import { acceptJsonAuthHeader } from '@/helper/constant_helper';
 import { tr } from '@/helper/extension/string_extension';
 import { SkillDropdownModel, type Skill } from '@/models/skill';
-import { PagedListService, type ListPage, type ListRequest } from '@/services/paged_list_service';
+import { ReferenceList } from '@/services/reference_list';
 
 /** The app-wide skill list. */
-export class SkillDropdownService extends PagedListService<Skill> {
+export class SkillDropdownService extends ReferenceList<Skill> {
   constructor() {
-    super();
+    super({
+      url: () => AppUrls.skillUrl(),
+      searchKey: 'skill',
+      title: () => tr('Skills'),
+      nextPage: (url) => ({ method: 'GET', url, title: tr('Skills'), headers: acceptJsonAuthHeader() }),
+      read: (json) => {
+        const all = SkillDropdownModel.fromJson(json).allSkills;
+        return { items: all?.data ?? [], nextPageUrl: all?.nextPageUrl };
+      },
+    });
   }
 
   get skillSearchValue(): string {
@@ -26,28 +34,5 @@ export class SkillDropdownService extends PagedListService<Skill> {
   /** Searches for a changed text; the text already searched sends nothing. */
   async setSkillSearchValue(text: string): Promise<void> {
     if (this.storeSearchValue(text)) await this.getSkill();
-  }
-
-  /** Before the sheet opens: reloads unless the full, unsearched list is already held. */
-  resetList(): void {
-    if (this.searchValue !== '' || this.items.length === 0) this.restart();
-  }
-
-  protected firstPageRequest(): ListRequest {
-    return {
-      method: 'GET',
-      url: withQuery(AppUrls.skillUrl(), [['skill', this.searchValue]]),
-      title: tr('Skills'),
-      headers: commonAuthHeader(),
-    };
-  }
-
-  protected nextPageRequest(url: string): ListRequest {
-    return { method: 'GET', url, title: tr('Skills'), headers: acceptJsonAuthHeader() };
-  }
-
-  protected readPage(json: JsonObject): ListPage<Skill> {
-    const all = SkillDropdownModel.fromJson(json).allSkills;
-    return { items: all?.data ?? [], nextPageUrl: all?.nextPageUrl };
   }
 }

@@ -46,13 +46,16 @@ describe('ModuleListService', () => {
     expect(service.hourlyJob).toBe(expected);
   });
 
-  it.each([[{ data: { HourlyJob: 'false' } }], [{ module_status: 'off' }]])('an answer without module switches (%j) changes nothing', async (body) => {
-    const service = providers.get(ModuleListService);
-    service.hourlyJob = true;
-    override({ path: '/api/v1/client/module/module-status', body });
-    await expect(service.fetchModuleList()).resolves.toBeUndefined();
-    expect(service.hourlyJob).toBe(true);
-  });
+  it.each([[{ data: { HourlyJob: 'false' } }], [{ module_status: 'off' }]])(
+    'an answer without module switches (%j) changes nothing',
+    async (body) => {
+      const service = providers.get(ModuleListService);
+      service.hourlyJob = true;
+      override({ path: '/api/v1/client/module/module-status', body });
+      await expect(service.fetchModuleList()).resolves.toBeUndefined();
+      expect(service.hourlyJob).toBe(true);
+    },
+  );
 });
 
 describe('ChatCredentialService', () => {
@@ -91,7 +94,9 @@ describe('PushNotificationService.updateDeviceToken', () => {
 
   it('finishes without sending or storing anything when the platform has no token', async () => {
     setPushMessagingForTests(pushWithToken(undefined));
-    await expect(new PushNotificationService().updateDeviceToken({ forceUpdate: true })).resolves.toBeUndefined();
+    await expect(
+      new PushNotificationService().updateDeviceToken({ forceUpdate: true }),
+    ).resolves.toBeUndefined();
     expect(requestsTo('/update/token')).toHaveLength(0);
     expect(prefs?.getString('device_token')).toBeUndefined();
   });

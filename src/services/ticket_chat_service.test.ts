@@ -156,7 +156,7 @@ describe('TicketChatService, replies', () => {
       ['send_notify_mail', 'on'],
     ]);
     expect(sent.files).toEqual([
-      expect.objectContaining({ field: 'attachment', filename: 'shot.png', size: 9 }),
+      { field: 'attachment', filename: 'shot.png', size: 9, type: 'application/octet-stream' },
     ]);
     expect(sent.headers['authorization']).toBe(`Bearer ${TOKEN}`);
     expect(sent.headers['accept']).toBeUndefined();

@@ -2,6 +2,7 @@ import type { JsonObject } from '@/data/network/base_api_services';
 import { AppUrls } from '@/helper/app_urls';
 import { commonAuthHeader } from '@/helper/constant_helper';
 import { capitalize, tr } from '@/helper/extension/string_extension';
+import type { MovedList } from '@/helper/money_moves';
 import { Histories, WalletHistoryModel, type History } from '@/models/wallet_history_model';
 import { SessionPagedListService, type ListPage, type ListRequest } from '@/services/paged_list_service';
 
@@ -14,6 +15,10 @@ const title = () => capitalize(tr('Wallet History'));
 export class WalletHistoryService extends SessionPagedListService<History, WalletHistoryModel> {
   constructor() {
     super();
+  }
+
+  protected override movedList(): MovedList {
+    return 'wallet';
   }
 
   /** The entries shown; undefined until the first page of this session has been answered. */

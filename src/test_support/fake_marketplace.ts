@@ -39,3 +39,10 @@ export function requestsTo(path: string) {
 export function testFile(name: string, content: string | Uint8Array, type: string): File {
   return new File([content as BlobPart], name, { type });
 }
+
+/** A PNG file of that many bytes: the PNG signature, then zeros. The fake knows a picture by its first bytes. */
+export function testPng(name: string, size: number): File {
+  const bytes = new Uint8Array(size);
+  bytes.set([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a].slice(0, size));
+  return testFile(name, bytes, 'image/png');
+}

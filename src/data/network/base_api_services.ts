@@ -7,6 +7,15 @@ export interface RequestOptions {
   timeoutSeconds?: number;
 }
 
+export interface MultipartOptions {
+  timeoutSeconds?: number;
+  /**
+   * Runs when the request got no answer in time. The server may still act on it: a
+   * caller that creates something says so rather than inviting a second try.
+   */
+  onTimedOut?: () => void;
+}
+
 export interface MultipartFile {
   field: string;
   file: Blob;
@@ -32,6 +41,6 @@ export interface BaseApiServices {
   postWithFileApi(
     request: MultipartRequest,
     title: string | undefined,
-    options?: { timeoutSeconds?: number },
+    options?: MultipartOptions,
   ): Promise<JsonObject | undefined>;
 }

@@ -83,7 +83,7 @@ describe('NetworkApiServices requests', () => {
     ]);
   });
 
-  it('multipart sends fields in order and files, and adds no header', async () => {
+  it('multipart sends fields in order and each file under its own name as an octet stream, and adds no header', async () => {
     await api.postWithFileApi(
       {
         url: url(),
@@ -91,7 +91,11 @@ describe('NetworkApiServices requests', () => {
           ['z', '1'],
           ['a', '2'],
         ],
-        files: [{ field: 'image', file: testFile('a.png', 'abc', 'image/png'), filename: 'a.png' }],
+        files: [
+          { field: 'image', file: testFile('a.png', 'abc', 'image/png'), filename: 'a.png' },
+          { field: 'file', file: testFile('tmp-123', '%PDF-1', 'application/pdf'), filename: 'plan.pdf' },
+          { field: 'other', file: new Blob(['x']), filename: 'notes.txt' },
+        ],
         headers: { Authorization: 'Bearer t' },
       },
       'Upload',
@@ -101,7 +105,11 @@ describe('NetworkApiServices requests', () => {
       ['z', '1'],
       ['a', '2'],
     ]);
-    expect(req.files).toEqual([{ field: 'image', filename: 'a.png', size: 3, type: 'image/png' }]);
+    expect(req.files).toEqual([
+      { field: 'image', filename: 'a.png', size: 3, type: 'application/octet-stream' },
+      { field: 'file', filename: 'plan.pdf', size: 6, type: 'application/octet-stream' },
+      { field: 'other', filename: 'notes.txt', size: 1, type: 'application/octet-stream' },
+    ]);
     expect(req.headers['accept']).toBeUndefined();
   });
 

@@ -5,9 +5,19 @@ import { tr } from '@/helper/extension/string_extension';
 import { NetworkConnectivity } from '@/helper/network_connectivity';
 import { showToast } from '@/helper/toast_helper';
 import { readTestHook } from '@/platform/test_hooks';
-import type { BaseApiServices, JsonObject, MultipartRequest, RequestOptions } from './base_api_services';
+import type {
+  BaseApiServices,
+  JsonObject,
+  MultipartOptions,
+  MultipartRequest,
+  RequestOptions,
+} from './base_api_services';
 
 const DEFAULT_TIMEOUT_SECONDS = 20;
+
+// Every file part goes up under its own name as a plain octet stream: the
+// server judges a file by its content, not by the type the picker guessed.
+const FILE_PART_TYPE = 'application/octet-stream';
 
 /** A failure text picked from an error body; shown after the title. */
 class RaisedText {
@@ -31,7 +41,7 @@ export class NetworkApiServices implements BaseApiServices {
   async getApi(url: string, title: string | undefined, options: RequestOptions = {}) {
     const headers = withoutKey(options.headers ?? {}, 'accept');
     headers['Accept'] = 'application/json';
-    return this.send(url, title, options.timeoutSeconds, true, () => ({ method: 'GET', headers }));
+    return this.send(url, title, options.timeoutSeconds, true, undefined, () => ({ method: 'GET', headers }));
   }
 
   async postApi(
@@ -45,14 +55,16 @@ export class NetworkApiServices implements BaseApiServices {
     const pairs = Array.isArray(fields) ? fields : Object.entries(fields);
     const body = new URLSearchParams(pairs).toString();
     headers['Content-Type'] = 'application/x-www-form-urlencoded; charset=utf-8';
-    return this.send(url, title, options.timeoutSeconds, true, () => ({ method: 'POST', headers, body }));
+    return this.send(url, title, options.timeoutSeconds, true, undefined, () => ({ method: 'POST', headers, body }));
   }
 
-  async postWithFileApi(request: MultipartRequest, title: string | undefined, options: { timeoutSeconds?: number } = {}) {
-    return this.send(request.url, title, options.timeoutSeconds, false, () => {
+  async postWithFileApi(request: MultipartRequest, title: string | undefined, options: MultipartOptions = {}) {
+    return this.send(request.url, title, options.timeoutSeconds, false, options.onTimedOut, () => {
       const form = new FormData();
       for (const [name, value] of request.fields) form.append(name, value);
-      for (const f of request.files) form.append(f.field, f.file, f.filename);
+      for (const f of request.files) {
+        form.append(f.field, new Blob([f.file], { type: FILE_PART_TYPE }), f.filename);
+      }
       return { method: 'POST', headers: { ...request.headers }, body: form };
     });
   }
@@ -62,6 +74,7 @@ export class NetworkApiServices implements BaseApiServices {
     title: string | undefined,
     timeoutSeconds: number | undefined,
     timeoutCoversBody: boolean,
+    onTimedOut: (() => void) | undefined,
     init: () => RequestInit,
   ): Promise<JsonObject | undefined> {
     const online = await this.connectivity.currentStatus();
@@ -93,6 +106,7 @@ export class NetworkApiServices implements BaseApiServices {
       return result as JsonObject;
     } catch (e) {
       report(title, e);
+      if (e instanceof TimedOut) onTimedOut?.();
       return undefined;
     }
   }

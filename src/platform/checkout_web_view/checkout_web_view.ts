@@ -11,7 +11,11 @@ export interface CheckoutNavigationDelegate {
   onPageFinished?(url: string): void;
 }
 
-/** The embedded web view a gateway's hosted checkout runs in. Scripts run without restriction. */
+/**
+ * The embedded web view a gateway's hosted checkout runs in. Its pages' scripts run without
+ * restriction inside it, but never as the app: the browser's frame is sandboxed, and the
+ * device's view is a window of its own.
+ */
 export interface CheckoutWebView {
   /** Puts the view into its place on the page; the view fills the element. */
   attach(container: HTMLElement): void;

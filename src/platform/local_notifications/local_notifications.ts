@@ -28,7 +28,10 @@ export interface LaunchDetails {
 }
 
 export interface LocalNotificationsFacility {
-  initialize(options: { androidSmallIcon: string; onTap: (payload: string | undefined) => void }): Promise<void>;
+  initialize(options: {
+    androidSmallIcon: string;
+    onTap: (payload: string | undefined) => void;
+  }): Promise<void>;
   createChannel(channel: NotificationChannel): Promise<void>;
   show(notification: LocalNotification): Promise<void>;
   getLaunchDetails(): Promise<LaunchDetails>;

@@ -1,3 +1,5 @@
+import { tr } from '@/helper/extension/string_extension';
+import { showToast } from '@/helper/toast_helper';
 import { readTestHook } from '@/platform/test_hooks';
 import { FakePaymentSheet } from './fake_payment_sheet';
 import type { PaymentSheet, PaymentSheetResult, PaymentSheetSetup } from './payment_sheet';
@@ -22,7 +24,11 @@ export class WebPaymentSheet implements PaymentSheet {
   }
 
   async initialise(setup: PaymentSheetSetup): Promise<void> {
-    if (!this.scripted || !this.lever) throw new Error('no payment sheet in the browser');
+    if (!this.scripted || !this.lever) {
+      // A card payment can only fail here; only this adapter knows why, so it tells the payer.
+      showToast(`Stripe: ${tr('This payment method needs the Android app')}`);
+      throw new Error('no payment sheet in the browser');
+    }
     await this.scripted.initialise(setup);
     this.lever.seen = { publishableKey: this.scripted.publishableKey, setup };
   }

@@ -14,7 +14,11 @@ export interface PushMessaging {
   onForegroundMessage(handler: PushHandler): void;
   setBackgroundMessageHandler(handler: PushHandler): void;
   subscribeToTopic(topic: string): Promise<void>;
-  setForegroundPresentationOptions(options: { alert: boolean; badge: boolean; sound: boolean }): Promise<void>;
+  setForegroundPresentationOptions(options: {
+    alert: boolean;
+    badge: boolean;
+    sound: boolean;
+  }): Promise<void>;
 }
 
 let instance: PushMessaging | undefined;

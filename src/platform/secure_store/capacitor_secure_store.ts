@@ -5,7 +5,8 @@ import type { SecureStore } from './secure_store';
 export class CapacitorSecureStore implements SecureStore {
   readonly isHardwareBacked = true;
   async get(key: string): Promise<string | undefined> {
-    const value = await SecureStorage.get(key);
+    // Unasked, the plugin hands back a text that reads as an ISO date as a Date; every secret here is a text.
+    const value = await SecureStorage.get(key, false);
     return typeof value === 'string' ? value : undefined;
   }
   async set(key: string, value: string): Promise<void> {

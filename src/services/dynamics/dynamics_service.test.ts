@@ -66,8 +66,23 @@ describe('DynamicsService.getColors', () => {
     rtl: 'true',
   };
   it.each([
-    { name: 'every key', body: full, expected: { languageSlug: 'ar_SA', symbolAfterAmount: false, rtl: true, currencySymbol: '€', currencyCode: 'EUR', usdConversionRate: 83.5 } },
-    { name: 'position right', body: { ...full, currencyPosition: 'right' }, expected: { symbolAfterAmount: true } },
+    {
+      name: 'every key',
+      body: full,
+      expected: {
+        languageSlug: 'ar_SA',
+        symbolAfterAmount: false,
+        rtl: true,
+        currencySymbol: '€',
+        currencyCode: 'EUR',
+        usdConversionRate: 83.5,
+      },
+    },
+    {
+      name: 'position right',
+      body: { ...full, currencyPosition: 'right' },
+      expected: { symbolAfterAmount: true },
+    },
     { name: 'position absent', body: { symbol: '$' }, expected: { symbolAfterAmount: true } },
     { name: 'rtl as JSON true', body: { rtl: true }, expected: { rtl: true } },
     { name: 'rtl as number 1', body: { rtl: 1 }, expected: { rtl: false } },
@@ -76,10 +91,22 @@ describe('DynamicsService.getColors', () => {
     { name: 'rate "0"', body: { usd_conversion_rate: '0' }, expected: { usdConversionRate: 1 } },
     { name: 'rate without digits', body: { usd_conversion_rate: 'n/a' }, expected: { usdConversionRate: 1 } },
     { name: 'rate absent', body: {}, expected: { usdConversionRate: 1 } },
-    { name: 'languages without slug', body: { languages: { name: 'English' } }, expected: { languageSlug: 'en_GB' } },
+    {
+      name: 'languages without slug',
+      body: { languages: { name: 'English' } },
+      expected: { languageSlug: 'en_GB' },
+    },
     { name: 'slug null', body: { languages: { slug: null } }, expected: { languageSlug: 'en_GB' } },
-    { name: 'symbol and code null', body: { symbol: null, currency_code: null }, expected: { currencySymbol: '$', currencyCode: 'USD' } },
-    { name: 'values that are not texts', body: { languages: { slug: 7 }, symbol: 5, currency_code: false }, expected: { languageSlug: 'en_GB', currencySymbol: '$', currencyCode: 'USD' } },
+    {
+      name: 'symbol and code null',
+      body: { symbol: null, currency_code: null },
+      expected: { currencySymbol: '$', currencyCode: 'USD' },
+    },
+    {
+      name: 'values that are not texts',
+      body: { languages: { slug: 7 }, symbol: 5, currency_code: false },
+      expected: { languageSlug: 'en_GB', currencySymbol: '$', currencyCode: 'USD' },
+    },
   ])('reads an answer with $name', async ({ body, expected }) => {
     override({ path, body });
     await dynamics().getColors();

@@ -95,7 +95,9 @@ export class DynamicsService {
     if (answer) {
       const languages = answer['languages'];
       const slug =
-        typeof languages === 'object' && languages !== null ? (languages as Record<string, unknown>)['slug'] : undefined;
+        typeof languages === 'object' && languages !== null
+          ? (languages as Record<string, unknown>)['slug']
+          : undefined;
       this.languageSlug = textOr(slug, DEFAULT_SLUG);
       this.symbolAfterAmount = answer['currencyPosition'] !== 'left';
       this.currencySymbol = textOr(answer['symbol'], '$');

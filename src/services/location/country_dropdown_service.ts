@@ -1,14 +1,22 @@
-import type { JsonObject } from '@/data/network/base_api_services';
-import { AppUrls, withQuery } from '@/helper/app_urls';
+import { AppUrls } from '@/helper/app_urls';
 import { commonAuthHeader } from '@/helper/constant_helper';
 import { tr } from '@/helper/extension/string_extension';
 import { CountryModel, type Country } from '@/models/country';
-import { PagedListService, type ListPage, type ListRequest } from '@/services/paged_list_service';
+import { ReferenceList } from '@/services/reference_list';
 
 /** The app-wide country list. */
-export class CountryDropdownService extends PagedListService<Country> {
+export class CountryDropdownService extends ReferenceList<Country> {
   constructor() {
-    super();
+    super({
+      url: () => AppUrls.countryUrl(),
+      searchKey: 'country',
+      title: () => tr('Country'),
+      nextPage: (url) => ({ method: 'GET', url, title: tr('Country'), headers: commonAuthHeader() }),
+      read: (json) => {
+        const model = CountryModel.fromJson(json);
+        return { items: model.data, nextPageUrl: model.links?.next };
+      },
+    });
   }
 
   get countrySearchValue(): string {
@@ -26,28 +34,5 @@ export class CountryDropdownService extends PagedListService<Country> {
   /** Stores a changed search text; the picker loads the first page itself. */
   setCountrySearchValue(text: string): void {
     this.storeSearchValue(text);
-  }
-
-  /** Before a picker opens: reloads unless the full, unsearched list is already held. */
-  resetList(): void {
-    if (this.searchValue !== '' || this.items.length === 0) this.restart();
-  }
-
-  protected firstPageRequest(): ListRequest {
-    return {
-      method: 'GET',
-      url: withQuery(AppUrls.countryUrl(), [['country', this.searchValue]]),
-      title: tr('Country'),
-      headers: commonAuthHeader(),
-    };
-  }
-
-  protected nextPageRequest(url: string): ListRequest {
-    return { method: 'GET', url, title: tr('Country'), headers: commonAuthHeader() };
-  }
-
-  protected readPage(json: JsonObject): ListPage<Country> {
-    const model = CountryModel.fromJson(json);
-    return { items: model.data, nextPageUrl: model.links?.next };
   }
 }

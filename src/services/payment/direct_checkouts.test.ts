@@ -203,7 +203,7 @@ describe('AuthrizeNetPay', () => {
 });
 
 describe('CashFreePayment and FlutterWavePayment', () => {
-  it('Cashfree asks the test host for a token and stops; no callback either way', async () => {
+  it('Cashfree asks the test host for a token and stops there: the payment ends as failed, with a reason', async () => {
     const token = await new CashFreePayment().doPayment('cf-sandbox-app', 'cf-sandbox-secret', 19.5, 2001);
     // The stand-in reads the body as JSON and answers with a token made of its order fields.
     expect(token).toBe('cft_2001_19.50');
@@ -215,8 +215,9 @@ describe('CashFreePayment and FlutterWavePayment', () => {
 
     const r = request({ name: 'cashfree', test_mode: 'on', app_id: 'cf-sandbox-app', secrect_key: 'nope' });
     await startPayment(r);
-    expect(r.onFailed).not.toHaveBeenCalled();
+    expect(r.onFailed).toHaveBeenCalledTimes(1);
     expect(r.onSuccess).not.toHaveBeenCalled();
+    expect(toastStore.current?.text).toBe('Cashfree: This payment method is not available');
   });
 
   it('Flutterwave fails at once, with a toast when its keys are missing', () => {

@@ -1,16 +1,17 @@
 import { authorizeNetCredentials, authorizeNetCustomerIp } from '@/customizations';
+import { amountText, toMinorUnits } from '@/helper/extension/money_extension';
 import { tr } from '@/helper/extension/string_extension';
 import { gatewayHost } from '@/helper/gateway_hosts';
 import { showToast } from '@/helper/toast_helper';
 import { createPaymentSheet } from '@/platform/payment_sheet/payment_sheet';
-import { jsonObject } from './gateway_page_fetch';
+import { GatewayUnreachable, gatewayFetch, jsonObject } from './gateway_page_fetch';
 
 // Gateways that open no checkout page of their own. Their requests go straight to the
 // gateway with its own headers; the marketplace's client and token are never involved,
 // and neither keys nor card data are ever logged.
 
-/** An amount in minor units: rounded, so 19.99 is 1999 and never 1998. */
-export const minorUnits = (amount: number): number => Math.round(amount * 100);
+/** An amount in minor units, from its decimal text: 19.99 is 1999 and 1.005 is 101. */
+export const minorUnits = (amount: number): number => toMinorUnits(amount) ?? Number.NaN;
 
 /** The card gateway with a payment sheet: an intent is created, then the sheet takes the card. */
 export class StripePayment {
@@ -42,7 +43,8 @@ export class StripePayment {
         style: 'alwaysLight',
       });
       await this.displayPaymentSheet(() => sheet.present(), onSuccess, onFailed);
-    } catch {
+    } catch (e) {
+      if (e instanceof GatewayUnreachable) showToast(`Stripe: ${e.reason}`);
       onFailed();
     }
   }
@@ -56,7 +58,7 @@ export class StripePayment {
     body.append('amount', amount);
     body.append('currency', currency);
     body.append('payment_method_types[]', 'card');
-    const response = await fetch(`${gatewayHost('stripe', false)}/v1/payment_intents`, {
+    const response = await gatewayFetch(`${gatewayHost('stripe', false)}/v1/payment_intents`, {
       method: 'POST',
       headers: {
         Authorization: `Bearer ${secretKey}`,
@@ -175,7 +177,7 @@ export class CashFreePayment {
     const response = await fetch(`${gatewayHost('cashfree', true)}/api/v2/cftoken/order`, {
       method: 'POST',
       headers: { 'x-client-id': appId, 'x-client-secret': secret },
-      body: JSON.stringify({ orderId, orderAmount: amount.toFixed(2), orderCurrency: 'INR' }),
+      body: JSON.stringify({ orderId, orderAmount: amountText(amount), orderCurrency: 'INR' }),
     });
     const token = (await jsonObject(response))?.['cftoken'];
     return typeof token === 'string' ? token : undefined;

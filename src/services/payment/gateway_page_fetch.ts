@@ -1,5 +1,39 @@
 import { gatewayBase } from '@/customizations';
+import { tr } from '@/helper/extension/string_extension';
 import { gatewayHost, type GatewaySlug } from '@/helper/gateway_hosts';
+import { readTestHook } from '@/platform/test_hooks';
+
+/** As long as the marketplace's own requests may take. */
+const GATEWAY_TIMEOUT_MS = 20_000;
+
+/** A gateway request that got no answer: its host cannot be reached, or it took too long. */
+export class GatewayUnreachable extends Error {
+  constructor(readonly reason: string) {
+    super(reason);
+    this.name = 'GatewayUnreachable';
+  }
+}
+
+/**
+ * A request to a gateway that ends: with the gateway's answer, or with `GatewayUnreachable`
+ * once its host cannot be reached or the time-out has passed, so that a checkout never waits
+ * on a host that will not answer.
+ */
+export async function gatewayFetch(url: string, init: RequestInit = {}): Promise<Response> {
+  // End-to-end runs may shorten the time-out, as they do the marketplace's.
+  const ms = GATEWAY_TIMEOUT_MS * (readTestHook<number>('requestTimeoutScale') ?? 1);
+  const timeout = new AbortController();
+  const timer = setTimeout(() => timeout.abort(), ms);
+  try {
+    return await fetch(url, { ...init, signal: timeout.signal });
+  } catch {
+    throw new GatewayUnreachable(
+      timeout.signal.aborted ? tr('Request timeout') : tr('The payment gateway could not be reached'),
+    );
+  } finally {
+    clearTimeout(timer);
+  }
+}
 
 /**
  * The domains whose pages each gateway's checkout may read. Reading a page is a request
@@ -73,4 +107,11 @@ export function base64Utf8(text: string): string {
   let binary = '';
   for (const byte of new TextEncoder().encode(text)) binary += String.fromCharCode(byte);
   return btoa(binary);
+}
+
+/** What the payer is told when a checkout cannot start. */
+export function failureReason(e: unknown): string {
+  if (e instanceof GatewayUnreachable) return e.reason;
+  // A module that could not be fetched: the connection, as everywhere code fails to load.
+  return tr('No wifi or cellular data found');
 }

@@ -1,6 +1,8 @@
 import { gatewayReturnAddress, gatewayReturnUrl, siteLink, siteName } from '@/customizations';
 import { debugPrint } from '@/helper/debug_log';
+import { amountText, roundedAmount, toMinorUnits } from '@/helper/extension/money_extension';
 import { gatewayHost, type GatewaySlug } from '@/helper/gateway_hosts';
+import { gatewayFetch } from './gateway_page_fetch';
 
 // The start requests of the hosted checkouts that end on a return address or a finish
 // page, or that end only when the payer leaves. Each goes straight to its gateway with the
@@ -23,13 +25,13 @@ const objectOf = (value: unknown): Json | undefined =>
 const textOf = (value: unknown): string | undefined =>
   typeof value === 'string' && value ? value : undefined;
 
-/** The request, or undefined when it never got an answer; only the error's kind is logged. */
-async function send(gateway: GatewaySlug, url: string, init: RequestInit): Promise<Response | undefined> {
+/** The request's answer; `GatewayUnreachable` when it never got one. Only the error's kind is logged. */
+async function send(gateway: GatewaySlug, url: string, init: RequestInit): Promise<Response> {
   try {
-    return await fetch(url, init);
+    return await gatewayFetch(url, init);
   } catch (e) {
     debugPrint(`${gateway} request failed`, e instanceof Error ? e.name : '');
-    return undefined;
+    throw e;
   }
 }
 
@@ -72,7 +74,7 @@ export async function createMercadopagoPreference(v: MercadopagoValues): Promise
       }),
     },
   );
-  if (response?.status !== 201) return undefined;
+  if (response.status !== 201) return undefined;
   return textOf(objectOf(await jsonOf(response))?.['init_point']);
 }
 
@@ -103,7 +105,7 @@ export async function initializePaystack(v: PaystackValues): Promise<{ url: stri
     }),
   });
   const answer = response ? objectOf(await jsonOf(response)) : undefined;
-  if (response?.status === 200) {
+  if (response.status === 200) {
     const url = textOf(objectOf(answer?.['data'])?.['authorization_url']);
     if (url) return { url };
   }
@@ -135,7 +137,7 @@ export async function requestPaytabsPage(v: PaytabsValues): Promise<string | und
       return: '',
     }),
   });
-  if (response?.status !== 200) return undefined;
+  if (response.status !== 200) return undefined;
   return textOf(objectOf(await jsonOf(response))?.['redirect_url']);
 }
 
@@ -165,7 +167,7 @@ export async function createMidtransTransaction(v: MidtransValues): Promise<stri
       callbacks: { finish: midtransFinishUrl() },
     }),
   });
-  if (response?.status !== 201) return undefined;
+  if (response.status !== 201) return undefined;
   return textOf(objectOf(await jsonOf(response))?.['redirect_url']);
 }
 
@@ -196,7 +198,7 @@ export interface ZitopayValues {
 export function zitopayCheckoutUrl(v: ZitopayValues): string {
   const q = new URLSearchParams({
     currency: v.currencyCode,
-    amount: v.amount.toFixed(2),
+    amount: amountText(v.amount),
     receiver: v.receiver,
   });
   return `${gatewayHost('zitopay', false)}/sci/?${q.toString()}`;
@@ -229,7 +231,7 @@ export async function createSitesWayPurchase(v: SitesWayValues): Promise<string>
       client: { email: v.email, full_name: v.fullName },
       purchase: {
         currency: v.currencyCode,
-        products: [{ name: `${siteName()} payment`, price: Math.round(Number(v.amount) * 100) }],
+        products: [{ name: `${siteName()} payment`, price: toMinorUnits(v.amount) }],
       },
       brand_id: v.brandId,
       success_redirect: urls.success,
@@ -265,7 +267,7 @@ export async function createCinetPayPayment(v: CinetPayValues): Promise<string |
       apikey: v.apiKey,
       site_id: v.siteId,
       transaction_id: v.transactionId,
-      amount: Math.round(v.amount),
+      amount: roundedAmount(v.amount, 0),
       currency: v.currencyCode,
       alternative_currency: 'USD',
       description: `${siteName()} Products`,
@@ -282,7 +284,7 @@ export async function createCinetPayPayment(v: CinetPayValues): Promise<string |
       channels: 'ALL',
     }),
   });
-  if (response?.status !== 200) return undefined;
+  if (response.status !== 200) return undefined;
   return textOf(objectOf(objectOf(await jsonOf(response))?.['data'])?.['payment_url']);
 }
 
@@ -307,7 +309,7 @@ export async function createBillplzBill(v: BillplzValues): Promise<string | unde
       description: `${siteName()} payment`,
       email: v.email,
       name: v.name,
-      amount: v.amount.toFixed(2),
+      amount: amountText(v.amount),
       reference_1_label: 'Bank Code',
       reference_1: 'BP-FKR01',
       // The payer comes back here with the bill's paid flag; the server hears of it at its own address.
@@ -315,7 +317,7 @@ export async function createBillplzBill(v: BillplzValues): Promise<string | unde
       callback_url: siteLink(),
     }),
   });
-  if (response?.status !== 200) return undefined;
+  if (response.status !== 200) return undefined;
   return textOf(objectOf(await jsonOf(response))?.['url']) ?? host;
 }
 
@@ -359,7 +361,7 @@ export async function createToyyibPayBill(v: ToyyibPayValues): Promise<string | 
     method: 'POST',
     body: form,
   });
-  if (response?.status !== 200) return undefined;
+  if (response.status !== 200) return undefined;
   const answer = await jsonOf(response);
   const code = textOf(Array.isArray(answer) ? objectOf(answer[0])?.['BillCode'] : undefined);
   return code ? `${host}/${encodeURIComponent(code)}` : undefined;
@@ -389,9 +391,8 @@ export async function finishPageSaysSuccessful(
   gateway: GatewaySlug,
   url: string,
 ): Promise<boolean | undefined> {
-  const response = await send(gateway, url, { method: 'GET' });
-  if (!response) return undefined;
   try {
+    const response = await send(gateway, url, { method: 'GET' });
     return saysSuccessful(await response.text());
   } catch {
     return undefined;

@@ -1,5 +1,6 @@
 import { debugPrint } from '@/helper/debug_log';
 import { gatewayHost } from '@/helper/gateway_hosts';
+import { GatewayUnreachable, gatewayFetch } from './gateway_page_fetch';
 
 /** The two links of a created payment: where the payer approves it, and where it is then executed. */
 export interface PaypalLinks {
@@ -41,15 +42,20 @@ export class PaypalServices {
     const authorization = basicCredentials(clientId, secret);
     if (!authorization) return '0';
     try {
-      const response = await fetch(`${this.base(sandbox)}/v1/oauth2/token?grant_type=client_credentials`, {
-        method: 'POST',
-        headers: { Authorization: authorization },
-      });
+      const response = await gatewayFetch(
+        `${this.base(sandbox)}/v1/oauth2/token?grant_type=client_credentials`,
+        {
+          method: 'POST',
+          headers: { Authorization: authorization },
+        },
+      );
       if (response.status !== 200) return '0';
       const token = (await json(response))?.['access_token'];
       return typeof token === 'string' && token ? token : '0';
     } catch (e) {
       debugPrint('paypal token request failed', e instanceof Error ? e.name : '');
+      // No answer at all: the checkout cannot start, and the payer is told why.
+      if (e instanceof GatewayUnreachable) throw e;
       return '0';
     }
   }
@@ -63,12 +69,12 @@ export class PaypalServices {
     accessToken: string,
     sandbox: boolean,
   ): Promise<PaypalLinks | undefined> {
-    const response = await fetch(`${this.base(sandbox)}/v1/payments/payment`, {
+    const response = await gatewayFetch(`${this.base(sandbox)}/v1/payments/payment`, {
       method: 'POST',
       headers: { 'content-type': 'application/json', Authorization: `Bearer ${accessToken}` },
       body: JSON.stringify(body),
-    }).catch(() => undefined);
-    if (!response || response.status !== 201) return undefined;
+    });
+    if (response.status !== 201) return undefined;
     const links = (await json(response))?.['links'];
     if (!Array.isArray(links) || links.length === 0) throw new Error('the created payment has no links');
     const href = (rel: string): string => {

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { gatewayReturnAddress } from '@/customizations';
 import { navigatorKey } from '@/helper/app_navigator';
 import { coreInit } from '@/helper/core_init';
 import { gatewayHost, GATEWAY_SLUGS } from '@/helper/gateway_hosts';
@@ -6,7 +7,9 @@ import { providers } from '@/helper/providers';
 import { toastStore } from '@/helper/toast_helper';
 import type { Gateway } from '@/models/payment_gateway_model';
 import { DynamicsService } from '@/services/dynamics/dynamics_service';
-import { PaypalPayment } from '@/views/payment_checkout_view/paypal_payment';
+import { requestLog } from '@/test_support/fake_marketplace';
+import { HostedGatewayPage } from '@/views/payment_checkout_view/hosted_gateway_page';
+import type { HostedCheckout } from './hosted_checkout';
 import { gatewayWord, startPayment, type PaymentRequest } from './start_payment';
 
 type Callback = () => void;
@@ -57,6 +60,7 @@ describe('gatewayWord', () => {
 
 describe('startPayment', () => {
   it('opens the PayPal page with the amount in dollars and the credentials of the mode', async () => {
+    const paypalRequests = () => requestLog().filter((x) => x.path.startsWith('/gw/paypal/'));
     providers.get(DynamicsService).usdConversionRate = 0.5;
     const live = request({
       name: 'PayPal',
@@ -65,22 +69,21 @@ describe('startPayment', () => {
       sandboxClientId: 'sb',
     });
     await startPayment(live);
-    expect(navigatorKey.top?.component).toBe(PaypalPayment);
-    expect(pushedProps()).toMatchObject({
-      amount: 12.5,
-      clientId: 'live-id',
-      clientSecret: 'live-secret',
-      sandboxMode: false,
-    });
+    expect(navigatorKey.top?.component).toBe(HostedGatewayPage);
+    const checkout = () => (pushedProps() as { checkout: HostedCheckout }).checkout;
+    expect(checkout()).toMatchObject({ title: 'PayPal', refreshable: true });
+    await checkout().start();
+    const [token, payment] = paypalRequests();
+    expect(token.path).toBe('/gw/paypal/live/v1/oauth2/token');
+    expect(token.headers['authorization']).toBe(`Basic ${btoa('live-id:live-secret')}`);
+    expect(payment?.json).toMatchObject({ transactions: [{ amount: { total: 12.5, currency: 'USD' } }] });
 
     providers.get(DynamicsService).usdConversionRate = 1;
     await startPayment(request({ testMode: true, sandboxClientId: 'sb-id' }, 19.999));
-    expect(pushedProps()).toMatchObject({
-      amount: 20,
-      clientId: 'sb-id',
-      clientSecret: '',
-      sandboxMode: true,
-    });
+    await checkout().start();
+    const sandboxToken = paypalRequests().find((x) => x.path === '/gw/paypal/test/v1/oauth2/token');
+    // No sandbox secret: an empty one is sent.
+    expect(sandboxToken?.headers['authorization']).toBe(`Basic ${btoa('sb-id:')}`);
     expect(navigatorKey.pages).toHaveLength(2);
   });
 
@@ -112,12 +115,12 @@ describe('startPayment', () => {
   it('lets one outcome through per payment, whichever comes first', async () => {
     const r = request({ testMode: true });
     await startPayment(r);
-    const props = pushedProps() as { onSuccess: () => void; onFailed: () => void };
-    props.onSuccess();
-    props.onSuccess();
-    props.onFailed();
-    expect(r.onSuccess).toHaveBeenCalledTimes(1);
-    expect(r.onFailed).not.toHaveBeenCalled();
+    const { checkout } = pushedProps() as { checkout: HostedCheckout };
+    await checkout.delegate.onNavigationRequest?.(gatewayReturnAddress('paypal', 'cancel'));
+    await checkout.delegate.onNavigationRequest?.(gatewayReturnAddress('paypal', 'cancel'));
+    checkout.onFailed?.();
+    expect(r.onFailed).toHaveBeenCalledTimes(1);
+    expect(r.onSuccess).not.toHaveBeenCalled();
   });
 });
 

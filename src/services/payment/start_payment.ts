@@ -1,65 +1,14 @@
+import { debugPrint } from '@/helper/debug_log';
 import { tr } from '@/helper/extension/string_extension';
 import { showToast } from '@/helper/toast_helper';
-import type { Gateway } from '@/models/payment_gateway_model';
-import { checkoutFor, type CheckoutStarter } from './gateway_checkouts';
+import { descriptorFor } from './gateway_descriptors';
+import { failureReason } from './gateway_page_fetch';
+import { gatewayWord } from './gateway_words';
+import { openHostedCheckout } from './hosted_checkout';
+import type { PaymentRequest } from './payment_request';
 
-/** Everything a gateway payment may need; each gateway's flow takes its own part. */
-export interface PaymentRequest {
-  /** In the site currency. */
-  amount: number;
-  cardNumber: string;
-  /** Only its year and month count. */
-  expiryDate: Date | undefined;
-  cardCode: string;
-  onFailed: () => void;
-  onSuccess: () => void;
-  /** The order or deposit just created, as the server gave it. */
-  orderId: unknown;
-  gateway: Gateway;
-  address: unknown;
-  city: unknown;
-  email: string | undefined;
-  firstName: string | undefined;
-  phone: string | undefined;
-  userName: string;
-}
-
-/**
- * The words a gateway's name is recognised by, in the order they are tested: the
- * first word the lower-cased name contains decides. "marcadopago" is the server's spelling.
- */
-export const GATEWAY_WORDS = [
-  'marcadopago',
-  'paytm',
-  'paypal',
-  'stripe',
-  'razorpay',
-  'paystack',
-  'flutterwave',
-  'cashfree',
-  'payfast',
-  'iyzipay',
-  'sitesway',
-  'zitopay',
-  'paytabs',
-  'pagali',
-  'squareup',
-  'cinetpay',
-  'billplz',
-  'toyyibpay',
-  'authorize_dot_net',
-  'midtrans',
-  'instamojo',
-  'mollie',
-] as const;
-
-export type GatewayWord = (typeof GATEWAY_WORDS)[number];
-
-/** The word that decides a gateway name's flow; undefined when it contains none. */
-export function gatewayWord(name: string): GatewayWord | undefined {
-  const lower = name.toLowerCase();
-  return GATEWAY_WORDS.find((word) => lower.includes(word));
-}
+export { GATEWAY_WORDS, gatewayWord, type GatewayWord } from './gateway_words';
+export type { PaymentRequest } from './payment_request';
 
 /** A payment this app cannot take: the payer is told, and the payment ends as failed. */
 function refuse(request: PaymentRequest, message: string): void {
@@ -79,13 +28,26 @@ export async function startPayment(request: PaymentRequest): Promise<void> {
     return;
   }
   const word = gatewayWord(request.gateway.name);
-  const start: CheckoutStarter | undefined = word && checkoutFor(word);
-  if (!start) {
+  const gateway = word && descriptorFor(word);
+  if (!gateway) {
     // Also for a name that only resembles another gateway's: never someone else's checkout.
     refuse(request, `${request.gateway.name}: ${tr('This payment method is not available')}`);
     return;
   }
-  await start(onceOnly(request));
+  const once = onceOnly(request);
+  try {
+    if (gateway.kind === 'direct') {
+      await gateway.run(once);
+      return;
+    }
+    const checkout = gateway.checkout(once);
+    if (checkout) await openHostedCheckout({ ...checkout, title: gateway.title });
+  } catch (e) {
+    // Most often the checkout's code could not be fetched: the payer hears why, and the
+    // payment ends on its failure page rather than with nothing on screen.
+    debugPrint('checkout did not start', e instanceof Error ? e.name : '');
+    refuse(once, `${gateway.title}: ${failureReason(e)}`);
+  }
 }
 
 /** One outcome per payment: whichever callback runs first wins, and the other never runs after it. */

@@ -5,13 +5,12 @@ import { toastStore } from '@/helper/toast_helper';
 import type { Gateway } from '@/models/payment_gateway_model';
 import type { PickedFile } from '@/platform/file_picker/file_picker';
 import { override, requestsTo } from '@/test_support/fake_marketplace';
-import { TextController } from '@/utils/components/text_controller';
 import { ValueNotifier } from '@/utils/components/value_notifier';
 import { WalletDepositService } from './wallet_deposit_service';
 
 const form = () => {
   return {
-    amount: new TextController('250'),
+    amount: 250,
     selectedGateway: new ValueNotifier<Gateway | undefined>({ name: 'manual_payment' } as Gateway),
     receiptFile: new ValueNotifier<PickedFile | undefined>(undefined),
   };

@@ -71,7 +71,7 @@ export class Alerts {
           titleId={titleId}
           onYes={() => {
             close();
-            (onFailed ?? showPaymentFailedPage)();
+            (onFailed ?? openPaymentFailedPage)();
           }}
         />
       ),
@@ -79,7 +79,8 @@ export class Alerts {
   }
 }
 
-function showPaymentFailedPage(): void {
+/** The payment-failed page as the only page, for a checkout that holds no failure action of its own. */
+export function openPaymentFailedPage(): void {
   void navigatorKey.replaceAll(ProcessStatusView, {
     title: tr('Payment Failed.'),
     buttonText: tr('Back to home'),

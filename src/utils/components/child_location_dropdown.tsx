@@ -3,14 +3,7 @@ import { useState, type RefObject } from 'react';
 import { showToast } from '@/helper/toast_helper';
 import type { JsonId } from '@/models/json_readers';
 import type { PagedListService } from '@/services/paged_list_service';
-import {
-  loadMoreAtEnd,
-  PagedPickerRows,
-  PickerField,
-  PickerPanel,
-  PickerSheet,
-  useSearchDebounce,
-} from '@/utils/components/picker_parts';
+import { PagedPickerSheet, PickerField, useSearchDebounce } from '@/utils/components/picker_parts';
 import type { Selection } from '@/utils/components/picker_selection';
 
 /** The texts and service calls that tell the state picker from the city picker. */
@@ -67,17 +60,15 @@ function ChildLocationDropdownOf<
           setOpen(true);
         }}
       />
-      <PickerSheet isOpen={open} onClose={() => setOpen(false)}>
-        <PickerPanel
-          searchHint={picker.searchHint}
-          onSearchChange={search.schedule}
-          scrollRef={props.scrollController}
-          onScroll={(list) => loadMoreAtEnd(service, list)}
-          pager={service}
-        >
-          <PagedPickerRows service={service} nameOf={(item) => item.name ?? ''} onPick={pick} />
-        </PickerPanel>
-      </PickerSheet>
+      <PagedPickerSheet
+        isOpen={open}
+        onClose={() => setOpen(false)}
+        searchHint={picker.searchHint}
+        onSearchChange={search.schedule}
+        scrollRef={props.scrollController}
+        service={service}
+        onPick={pick}
+      />
     </>
   );
 }

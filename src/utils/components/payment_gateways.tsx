@@ -1,42 +1,18 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo, useState, type MouseEvent } from 'react';
+import { useEffect, useState } from 'react';
 import { useMediaQuery } from '@/helper/extension/context_extension';
 import { tr } from '@/helper/extension/string_extension';
 import { useService } from '@/helper/providers';
 import type { Gateway } from '@/models/payment_gateway_model';
-import { urlLauncher } from '@/platform/url_launcher/url_launcher';
 import { PaymentGatewayService } from '@/services/payment/payment_gateway_service';
-import {
-  descriptionLinkTarget,
-  sanitizeDescription,
-} from '@/views/project_details_view/components/project_description';
 import { svgAsset } from './asset_path';
 import { AttachmentSelect } from './attachment_select';
 import { AuthCardInfos } from './auth_card_infos';
 import { CustomPreloader } from './custom_preloader';
 import { FieldWithLabel } from './field_with_label';
 import type { PaymentInputs } from './payment_inputs';
+import { ServerHtml } from './server_html';
 import './payment_gateways.css';
-
-/** The site's manual-payment instructions: server HTML, cleaned; its links open outside the app. */
-function ManualPaymentDescription({ html }: { html: string }) {
-  const clean = useMemo(() => sanitizeDescription(html), [html]);
-  const onClick = (e: MouseEvent<HTMLDivElement>) => {
-    const link = (e.target as Element | null)?.closest?.('a');
-    if (!link) return;
-    e.preventDefault();
-    const target = descriptionLinkTarget(link.getAttribute('href'));
-    if (target) void urlLauncher().launch(target);
-  };
-  return (
-    <div
-      className="payment-gateways-description"
-      data-testid="manual-payment-description"
-      onClick={onClick}
-      dangerouslySetInnerHTML={{ __html: clean }}
-    />
-  );
-}
 
 /** A gateway's logo; the gallery icon stands in when it cannot be loaded. */
 function GatewayLogo({ gateway, width }: { gateway: Gateway; width: number }) {
@@ -94,7 +70,14 @@ export const PaymentGateways = observer(function PaymentGateways({ inputs }: { i
       </div>
       {selected?.name === 'manual_payment' && (
         <>
-          {selected.description ? <ManualPaymentDescription html={selected.description} /> : null}
+          {selected.description ? (
+            // The site's manual-payment instructions.
+            <ServerHtml
+              html={selected.description}
+              className="payment-gateways-description"
+              testId="manual-payment-description"
+            />
+          ) : null}
           <div className="payment-gateways-gap" />
           <AttachmentSelect file={inputs.receiptFile} />
         </>

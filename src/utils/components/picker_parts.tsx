@@ -245,3 +245,29 @@ export function loadMoreWhileEndShows(service: PagedListService<unknown>, list: 
   if (service.isLoading || service.nextPageFailed) return;
   loadMoreAtEnd(service, list);
 }
+
+/** The sheet of a picker over one paged list of named records: its search field, its rows, its next pages. */
+export function PagedPickerSheet<T extends { name: string | undefined }>(props: {
+  isOpen: boolean;
+  onClose: () => void;
+  searchHint: string;
+  onSearchChange: (text: string) => void;
+  scrollRef?: RefObject<HTMLDivElement | null>;
+  service: PagedListService<T>;
+  onPick: (item: T) => void;
+}) {
+  const { service } = props;
+  return (
+    <PickerSheet isOpen={props.isOpen} onClose={props.onClose}>
+      <PickerPanel
+        searchHint={props.searchHint}
+        onSearchChange={props.onSearchChange}
+        scrollRef={props.scrollRef}
+        onScroll={(list) => loadMoreAtEnd(service, list)}
+        pager={service}
+      >
+        <PagedPickerRows service={service} nameOf={(item) => item.name ?? ''} onPick={props.onPick} />
+      </PickerPanel>
+    </PickerSheet>
+  );
+}

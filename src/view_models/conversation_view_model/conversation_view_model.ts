@@ -1,11 +1,12 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { debugPrint } from '@/helper/debug_log';
 import { unFocus } from '@/helper/extension/context_extension';
 import { tr } from '@/helper/extension/string_extension';
 import { providers } from '@/helper/providers';
+import { onSessionReset } from '@/helper/session_reset';
 import { showToast } from '@/helper/toast_helper';
 import { filePicker, type PickedFile } from '@/platform/file_picker/file_picker';
-import { ConversationService } from '@/services/conversation_service';
+import { ConversationService, conversationKey } from '@/services/conversation_service';
 import { TextController } from '@/utils/components/text_controller';
 
 /** The kinds of file a chat message may carry. */
@@ -16,7 +17,22 @@ function allowed(name: string): boolean {
   return (supportedFileTypesInC as readonly string[]).includes(extension);
 }
 
-/** The conversation's input: the text being typed, the attached file and the sending flag. Kept for the app's life. */
+/** What is being written in one chat: the text, the attached file and whether it is being sent. */
+export class ConversationDraft {
+  readonly messageController = new TextController();
+  attachedFile: PickedFile | undefined = undefined;
+  sending = false;
+
+  constructor() {
+    makeObservable(this, { attachedFile: observableRef, sending: observable });
+  }
+}
+
+/**
+ * The conversation's input, a draft per chat: a text typed or a file attached
+ * for one freelancer never goes to another. Kept for the app's life; every
+ * draft goes at sign-out.
+ */
 export class ConversationViewModel {
   private static current: ConversationViewModel | undefined;
 
@@ -26,45 +42,74 @@ export class ConversationViewModel {
   }
 
   static dispose(): void {
+    ConversationViewModel.current?.stopResetting();
     ConversationViewModel.current = undefined;
   }
 
-  readonly messageController = new TextController();
-  attachedFile: PickedFile | undefined = undefined;
-  sending = false;
+  // Drafts are made as a chat is first shown: not observed, so making one is no change to follow.
+  private readonly drafts = new Map<string, ConversationDraft>();
   private picking = false;
+  private readonly stopResetting: () => void;
 
   constructor() {
-    makeAutoObservable<ConversationViewModel, 'picking'>(this, { messageController: false, picking: false });
+    this.stopResetting = onSessionReset(() => this.clearDrafts());
   }
 
-  async trySendingMessage(freelancerId: unknown): Promise<void> {
+  /** The draft of one chat, made empty on first use. */
+  draftFor(chatId: unknown, freelancerId: unknown): ConversationDraft {
+    const key = conversationKey(chatId, freelancerId);
+    let draft = this.drafts.get(key);
+    if (!draft) {
+      draft = new ConversationDraft();
+      this.drafts.set(key, draft);
+    }
+    return draft;
+  }
+
+  /** Signed out: nothing typed or attached reaches the next user. */
+  clearDrafts(): void {
+    runInAction(() => {
+      for (const draft of this.drafts.values()) {
+        draft.messageController.clear();
+        draft.attachedFile = undefined;
+      }
+    });
+    this.drafts.clear();
+  }
+
+  /** Sends the chat's draft to its freelancer. */
+  async trySendingMessage(freelancerId: unknown, chatId: unknown): Promise<void> {
     unFocus();
+    const draft = this.draftFor(chatId, freelancerId);
     // One send per tap: a tap while a send is on its way sends nothing more.
-    if (this.sending) return;
-    const text = this.messageController.text;
-    const file = this.attachedFile;
+    if (draft.sending) return;
+    const text = draft.messageController.text;
+    const file = draft.attachedFile;
     if (text === '' && !file) {
       showToast(tr('Please write message or select a file'));
       return;
     }
-    this.sending = true;
+    runInAction(() => (draft.sending = true));
     try {
-      const sent = await providers.get(ConversationService).trySendingMessage(text, file, freelancerId);
+      const sent = await providers
+        .get(ConversationService)
+        .trySendingMessage(text, file, freelancerId, chatId);
       runInAction(() => {
         if (sent !== true) return;
         // What was typed meanwhile stays; only what went out is cleared.
-        if (this.messageController.text === text) this.messageController.clear();
-        if (this.attachedFile === file) this.attachedFile = undefined;
+        if (draft.messageController.text === text) draft.messageController.clear();
+        if (draft.attachedFile === file) draft.attachedFile = undefined;
       });
     } finally {
-      runInAction(() => (this.sending = false));
+      runInAction(() => (draft.sending = false));
     }
   }
 
-  async attachFile(): Promise<void> {
-    if (this.attachedFile) {
-      this.attachedFile = undefined;
+  /** Attaches a file to the chat's draft, or removes the one attached. */
+  async attachFile(chatId: unknown, freelancerId: unknown): Promise<void> {
+    const draft = this.draftFor(chatId, freelancerId);
+    if (draft.attachedFile) {
+      runInAction(() => (draft.attachedFile = undefined));
       showToast(tr('File removed'));
       return;
     }
@@ -77,13 +122,13 @@ export class ConversationViewModel {
         showToast(tr('File select failed'));
         return;
       }
-      runInAction(() => (this.attachedFile = picked));
+      runInAction(() => (draft.attachedFile = picked));
       showToast(tr('File selected'));
     } catch (e) {
       debugPrint('file pick failed', e instanceof Error ? e.message : String(e));
       showToast(tr('File select failed'));
     } finally {
-      runInAction(() => (this.picking = false));
+      this.picking = false;
     }
   }
 

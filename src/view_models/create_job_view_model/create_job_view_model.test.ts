@@ -74,7 +74,12 @@ describe('field rules', () => {
     ['', 'Enter valid amount'],
     ['-5', 'Enter valid amount'],
     ['1.2.3', 'Enter valid amount'],
-    ['1,250.50', undefined],
+    ['12.5', undefined],
+    [' 40 ', undefined],
+    ['1,200', 'Enter valid amount'],
+    ['1,250.50', 'Enter valid amount'],
+    ['$25', 'Enter valid amount'],
+    ['25$', 'Enter valid amount'],
   ])('amount %j gives %s', (amount, message) => {
     expect(amountRule(amount)).toBe(message);
   });

@@ -1,6 +1,7 @@
 import { createRef } from 'react';
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
-import { parseTypedAmount, tr } from '@/helper/extension/string_extension';
+import { tr } from '@/helper/extension/string_extension';
+import { parsePlainAmount } from '@/helper/extension/typed_amounts';
 import { providers } from '@/helper/providers';
 import { showToast } from '@/helper/toast_helper';
 import type { Category } from '@/models/category';
@@ -42,11 +43,12 @@ export function slugRule(text: string): string | undefined {
 }
 
 /**
- * An amount the server takes: at least 1. The text is read exactly as it is
- * sent, so what passes here is what goes out.
+ * An amount the server takes: a plain number of at least 1 ("1,200" or "$25"
+ * is no number). The text is read exactly as it is sent, so what passes here
+ * is what goes out.
  */
 export function amountRule(text: string): string | undefined {
-  return (parseTypedAmount(text) ?? 0) < 1 ? tr('Enter valid amount') : undefined;
+  return (parsePlainAmount(text) ?? 0) < 1 ? tr('Enter valid amount') : undefined;
 }
 
 /** The title without its outer white space, one dash for each space. */
@@ -232,8 +234,8 @@ export class CreateJobViewModel {
     try {
       const service = providers.get(CreateJobService);
       if (this.jobId === undefined) {
-        if (await service.tryCreatingJob()) screen.close(true);
-      } else if (await service.tryEditingJob()) {
+        if (await service.tryCreatingJob(this)) screen.close(true);
+      } else if (await service.tryEditingJob(this)) {
         providers.get(JobDetailsService).reset();
         screen.close(true);
       }

@@ -132,7 +132,7 @@ export class FixPriceJobDetailsViewModel {
     );
     if (!done) return;
     await this.details.fetchDetails(jobId);
-    showToast('Proposal accepted successfully');
+    showToast(tr('Proposal accepted successfully'));
     dialog.close();
     screen.close();
   }

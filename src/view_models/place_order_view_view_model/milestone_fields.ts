@@ -1,4 +1,4 @@
-import { parseTypedAmount } from '@/helper/extension/number_extension';
+import { parseGroupedAmount } from '@/helper/extension/typed_amounts';
 import { tr } from '@/helper/extension/string_extension';
 
 /*
@@ -8,9 +8,9 @@ import { tr } from '@/helper/extension/string_extension';
  * An empty field stands for 0.
  */
 
-/** The price typed in the editor; undefined when the text is not a plain non-negative amount. */
+/** The price typed in the editor ("1,250" is 1250); undefined when the text is no non-negative amount. */
 export function milestonePrice(text: string): number | undefined {
-  return text.trim() === '' ? 0 : parseTypedAmount(text);
+  return text.trim() === '' ? 0 : parseGroupedAmount(text);
 }
 
 /** The revisions typed in the editor: a whole number of at least 0, else undefined. */

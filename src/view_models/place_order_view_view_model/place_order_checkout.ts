@@ -1,4 +1,6 @@
 import { toPage } from '@/helper/extension/context_extension';
+import { goToMyOrders, goToShell, openOrderDetailsOverShell } from '@/helper/shell_navigation';
+import { showToast } from '@/helper/toast_helper';
 import { tr } from '@/helper/extension/string_extension';
 import { textForm } from '@/models/json_readers';
 import { startPayment } from '@/services/payment/start_payment';
@@ -24,13 +26,48 @@ export interface Payer {
 
 type StatusForm = 'placed' | 'paid' | 'failed';
 
+/**
+ * No answer came in time, yet the server may have created the order: the payer is told so
+ * and sees My Orders as the server has it now, with the place-order screen gone, so that a
+ * second tap cannot create a second order.
+ */
+export function mayHaveGoneThrough(): void {
+  showToast(
+    tr('No answer in time: the order may have gone through. Check My Orders before you order again.'),
+  );
+  goToMyOrders();
+}
+
+type StatusPage =
+  typeof import('@/views/place_order_status_view/place_order_status_view').PlaceOrderStatusView;
+
+let statusPageLoad: Promise<StatusPage> | undefined;
+
+/**
+ * The result page's code: it loads with the first checkout, not with the checkout's state,
+ * and is asked for as a payment starts, so that a gateway that fails for want of a
+ * connection still ends on its failure page.
+ */
+function statusPage(): Promise<StatusPage> {
+  statusPageLoad ??= import('@/views/place_order_status_view/place_order_status_view').then(
+    (m) => m.PlaceOrderStatusView,
+    (e: unknown) => {
+      statusPageLoad = undefined;
+      throw e;
+    },
+  );
+  return statusPageLoad;
+}
+
 /** The order result page in one of its three forms. */
 export async function openOrderStatus(form: StatusForm, orderId: unknown): Promise<void> {
-  // The result page and the shell load with the first result, not with the checkout's state.
-  const [{ PlaceOrderStatusView }, { goToShell, openOrderDetailsOverShell }] = await Promise.all([
-    import('@/views/place_order_status_view/place_order_status_view'),
-    import('@/helper/shell_navigation'),
-  ]);
+  let PlaceOrderStatusView: StatusPage;
+  try {
+    PlaceOrderStatusView = await statusPage();
+  } catch {
+    showToast(tr('No wifi or cellular data found'));
+    return;
+  }
   const subtitle =
     orderId === undefined || orderId === null || form === 'failed'
       ? undefined
@@ -51,6 +88,7 @@ export async function openOrderStatus(form: StatusForm, orderId: unknown): Promi
       success: form !== 'failed',
       onBack: goToShell,
       report: form === 'paid',
+      orderId,
     }),
   );
 }
@@ -58,10 +96,14 @@ export async function openOrderStatus(form: StatusForm, orderId: unknown): Promi
 /** After the order exists: a wallet or manual order ends on its result page, any other goes to its gateway. */
 export async function finishCheckout(vm: PlaceOrderViewViewModel, payer: Payer): Promise<void> {
   const gateway = vm.selectedGateway.value;
-  if (vm.useWallet || gateway?.name === 'manual_payment' || !gateway) {
+  // A gateway entry named "wallet" goes to the server as a wallet payment, which it takes
+  // at once: it is the use-wallet choice, with nothing left for a gateway to charge.
+  const fromWallet = vm.useWallet || gateway?.name === 'wallet';
+  if (fromWallet || gateway?.name === 'manual_payment' || !gateway) {
     await openOrderStatus('placed', payer.orderId);
     return;
   }
+  void statusPage().catch(() => undefined);
   await startPayment({
     amount: payer.amount,
     cardNumber: vm.cardNumber.text,

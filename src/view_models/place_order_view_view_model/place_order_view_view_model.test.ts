@@ -1,11 +1,15 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigatorKey } from '@/helper/app_navigator';
 import { setToken } from '@/helper/constant_helper';
 import { coreInit } from '@/helper/core_init';
 import { providers } from '@/helper/providers';
 import { toastStore } from '@/helper/toast_helper';
 import type { Gateway } from '@/models/payment_gateway_model';
+import { MY_ORDERS_TAB } from '@/helper/shell_navigation';
+import { registerTestHook } from '@/platform/test_hooks';
+import { MyOrderListService } from '@/services/my_order_list_service';
 import { ProfileInfoService } from '@/services/profile_info_service';
+import { OnboardingViewModel } from '@/view_models/onboarding_view_model/onboarding_view_model';
 import { override, requestsTo, testFile } from '@/test_support/fake_marketplace';
 import { PlaceOrderStatusView } from '@/views/place_order_status_view/place_order_status_view';
 import { PlaceOrderViewViewModel } from './place_order_view_view_model';
@@ -70,6 +74,19 @@ describe('PlaceOrderViewViewModel.tryPlacingOrder', () => {
     expect(vm().isLoading).toBe(false);
   });
 
+  it('a gateway entry named "wallet" is the wallet: order placed, no gateway, no report', async () => {
+    vm().selectedGateway.value = gateway('wallet');
+    await vm().tryPlacingOrder({ offerId: 31 });
+    expect(requestsTo('/order/confirm-order')[0].form).toContainEqual(['selected_payment_gateway', 'wallet']);
+    expect(shown()).toMatchObject({
+      title: 'Order placed successfully',
+      subtitle: 'Order Id: #2001',
+      report: false,
+    });
+    expect(toastStore.current).toBeUndefined();
+    expect(requestsTo('/order/payment-update')).toHaveLength(0);
+  });
+
   it('a manual payment with its receipt ends on the order-placed page, sending no report', async () => {
     vm().selectedGateway.value = gateway('manual_payment');
     vm().receiptFile.value = { file: testFile('r.pdf', '%PDF', 'application/pdf'), name: 'r.pdf' };
@@ -88,6 +105,29 @@ describe('PlaceOrderViewViewModel.tryPlacingOrder', () => {
     expect(toastStore.current?.text).toBe('Place Order: Something went wrong');
     expect(navigatorKey.pages).toHaveLength(0);
     expect(vm().isLoading).toBe(false);
+  });
+
+  it('an order answered too late may exist: said so, My Orders shown afresh, and the order screen gone', async () => {
+    registerTestHook('requestTimeoutScale', 0.01);
+    navigatorKey.setRouteLoader(() => () => null);
+    try {
+      const orders = providers.get(MyOrderListService);
+      await orders.fetchOrderList();
+      expect(orders.shouldAutoFetch).toBe(false);
+      override({ path: '/api/v1/client/order/confirm-order', delayMs: 1000, times: 1 });
+      void navigatorKey.push(() => null, {});
+      vm().setUseWallet(true);
+      await vm().tryPlacingOrder({ offerId: 31 });
+      expect(toastStore.current?.text).toBe(
+        'No answer in time: the order may have gone through. Check My Orders before you order again.',
+      );
+      await vi.waitFor(() => expect(navigatorKey.pages.map((p) => p.name)).toEqual(['landing']), {});
+      expect(OnboardingViewModel.instance.navIndex).toBe(MY_ORDERS_TAB);
+      expect(orders.shouldAutoFetch).toBe(true);
+      expect(vm().isLoading).toBe(false);
+    } finally {
+      registerTestHook('requestTimeoutScale', undefined);
+    }
   });
 
   it('a failed order request leaves the screen as it was, ready for another try', async () => {

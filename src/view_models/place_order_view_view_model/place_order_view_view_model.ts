@@ -6,14 +6,15 @@ import { showToast } from '@/helper/toast_helper';
 import type { Gateway } from '@/models/payment_gateway_model';
 import type { PickedFile } from '@/platform/file_picker/file_picker';
 import { PlaceOrderService } from '@/services/place_order_service';
+import { ProjectDetailsViewModel } from '@/view_models/project_details_view_model/project_details_view_model';
 import { ProfileInfoService } from '@/services/profile_info_service';
 import { FormController } from '@/utils/components/app_form';
 import { TextController } from '@/utils/components/text_controller';
 import { ValueNotifier } from '@/utils/components/value_notifier';
 import { validatePaymentInputs, type PaymentInputs } from '@/utils/components/payment_inputs';
-import type { Milestone } from './milestone';
+import type { Milestone } from '@/models/milestone';
 import { milestonePrice, milestoneRevisions } from './milestone_fields';
-import { finishCheckout, type CheckoutIds } from './place_order_checkout';
+import { finishCheckout, mayHaveGoneThrough, type CheckoutIds } from './place_order_checkout';
 
 /** The place-order form; one instance, dropped just before the screen opens so that it starts empty. */
 export class PlaceOrderViewViewModel implements PaymentInputs {
@@ -51,6 +52,11 @@ export class PlaceOrderViewViewModel implements PaymentInputs {
 
   constructor() {
     makeAutoObservable(this, { milestones: observableRef, milestoneFormKey: false });
+  }
+
+  /** The package the order is for, as the project details screen shown last holds it. */
+  get packageType(): string {
+    return ProjectDetailsViewModel.instance.selectedProject;
   }
 
   setDeliveryTime(label: string | undefined): void {
@@ -101,6 +107,10 @@ export class PlaceOrderViewViewModel implements PaymentInputs {
       ids.proposalId,
       this,
     );
+    if (placed === 'timed-out') {
+      mayHaveGoneThrough();
+      return;
+    }
     if (!placed) return;
     // An answer that names no order leaves nothing to show or to pay for.
     if (service.lastOrderId === undefined || service.lastOrderId === '') {

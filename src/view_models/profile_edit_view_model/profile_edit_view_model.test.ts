@@ -9,7 +9,7 @@ import { States } from '@/models/states';
 import type { PickedFile } from '@/platform/file_picker/file_picker';
 import { setImagePickerForTests } from '@/platform/image_picker/image_picker';
 import { ProfileInfoService } from '@/services/profile_info_service';
-import { override, requestLog, requestsTo, testFile } from '@/test_support/fake_marketplace';
+import { override, requestLog, requestsTo, testPng } from '@/test_support/fake_marketplace';
 import { MAX_PROFILE_IMAGE_BYTES, ProfileEditViewModel } from './profile_edit_view_model';
 
 const API = '/api/v1/client';
@@ -21,7 +21,7 @@ function pickerGiving(result: PickedFile | undefined | Error) {
 }
 
 const picture = (bytes: number): PickedFile => ({
-  file: testFile('me.png', new Uint8Array(bytes), 'image/png'),
+  file: testPng('me.png', bytes),
   name: 'me.png',
 });
 

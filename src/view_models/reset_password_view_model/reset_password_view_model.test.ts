@@ -11,6 +11,7 @@ import { override, requestLog, requestsTo } from '@/test_support/fake_marketplac
 import { EnterOtpView } from '@/views/enter_otp_view/enter_otp_view';
 import { ResetPasswordView } from '@/views/reset_password_view/reset_password_view';
 import { ResetPasswordViewModel } from './reset_password_view_model';
+import { openResetCodeScreen } from '@/views/reset_password_view/open_reset_code_screen';
 
 const API = '/api/v1/client';
 const EMAIL = 'client@example.com';
@@ -67,7 +68,7 @@ describe('ResetPasswordViewModel', () => {
   it('a refused code request leaves the user on the address screen, free to ask again', async () => {
     override({ path: `${API}/resend-otp`, status: 400, body: { message: 'Too many requests' } });
     vm.email.setText(EMAIL);
-    await vm.trySendingOTP(resetPage());
+    await vm.trySendingOTP(resetPage(), openResetCodeScreen);
     expect(navigatorKey.top?.component).toBe(ResetPasswordView);
     expect(toastStore.current?.text).toBe('Too many requests');
     expect(providers.get(OtpService).sending).toBe(false);
@@ -75,7 +76,7 @@ describe('ResetPasswordViewModel', () => {
 
   it('an accepted request opens the code screen for a reset; a successful reset closes both screens', async () => {
     vm.email.setText(EMAIL);
-    await act(() => vm.trySendingOTP(resetPage()));
+    await act(() => vm.trySendingOTP(resetPage(), openResetCodeScreen));
     expect(navigatorKey.top?.component).toBe(EnterOtpView);
     expect(navigatorKey.top?.props).toEqual({ email: EMAIL, fromRegister: false });
 
@@ -94,7 +95,7 @@ describe('ResetPasswordViewModel', () => {
 
   it('a refused reset keeps the user and the texts on the new-password screen', async () => {
     vm.email.setText(EMAIL);
-    await act(() => vm.trySendingOTP(resetPage()));
+    await act(() => vm.trySendingOTP(resetPage(), openResetCodeScreen));
     const NewPassword = () => null;
     await act(async () => {
       navigatorKey.pop();

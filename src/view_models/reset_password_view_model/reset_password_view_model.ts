@@ -50,8 +50,11 @@ export class ResetPasswordViewModel {
     this.loading = value;
   }
 
-  /** "Send verification code" on the address screen `page`: mails a code, then opens the code screen. */
-  async trySendingOTP(page?: PageEntry): Promise<void> {
+  /**
+   * "Send verification code" on the address screen `page`: mails a code, then opens the code
+   * screen, which the address screen hands in (the code screen leads back to this state).
+   */
+  async trySendingOTP(page?: PageEntry, openCodeScreen?: (email: string) => Promise<void>): Promise<void> {
     const otp = providers.get(OtpService);
     if (otp.sending) return;
     if (!this.emailFormKey.validate()) return;
@@ -61,8 +64,7 @@ export class ResetPasswordViewModel {
     // The user may have left the screen while the code was on its way.
     if (page && !navigatorKey.pages.some((p) => p.key === page.key)) return;
     this.resetPage = page;
-    const { EnterOtpView } = await import('@/views/enter_otp_view/enter_otp_view');
-    void navigatorKey.push(EnterOtpView, { email, fromRegister: false });
+    await openCodeScreen?.(email);
   }
 
   /** "Reset Password" on the new-password screen `page`, with the code typed on the code screen. */

@@ -5,7 +5,6 @@ import { debugPrint } from '@/helper/debug_log';
 import { popFalse, unFocus } from '@/helper/extension/context_extension';
 import { providers } from '@/helper/providers';
 import { passwordStore } from '@/platform/password_store/password_store';
-import { registerTestHook } from '@/platform/test_hooks';
 import { SignInService } from '@/services/auth/sign_in_service';
 import { ChatCredentialService } from '@/services/chat_credential_service';
 import { ModuleListService } from '@/services/module_list_service';
@@ -152,6 +151,3 @@ export async function signedIn(token: string): Promise<void> {
   void providers.get(ModuleListService).fetchModuleList();
   await providers.get(ProfileInfoService).fetchProfileInfo();
 }
-
-// End-to-end tests open the sign-in screen as the app's "Sign In" buttons do.
-registerTestHook('openSignIn', () => import('@/helper/open_sign_in').then((m) => m.openSignIn()));

@@ -7,7 +7,9 @@ import { providers } from '@/helper/providers';
 import { toastStore } from '@/helper/toast_helper';
 import type { Gateway } from '@/models/payment_gateway_model';
 import { startPayment, type PaymentRequest } from '@/services/payment/start_payment';
+import { registerTestHook } from '@/platform/test_hooks';
 import { ProfileInfoService } from '@/services/profile_info_service';
+import { WalletHistoryService } from '@/services/wallet_history_service';
 import { override, requestsTo, testFile } from '@/test_support/fake_marketplace';
 import {
   ProcessStatusView,
@@ -52,7 +54,7 @@ describe('WalletDepositViewModel.tryDeposit refuses before anything is sent', ()
 });
 
 describe('a manual-payment deposit', () => {
-  it('sends the amount as typed with the receipt, once, and ends on "Deposit successful" with its id', async () => {
+  it('sends the amount read with the receipt, once, and ends on "Deposit successful" with its id', async () => {
     vm().amount.setText('1,000');
     vm().selectedGateway.value = gateway('manual_payment');
     vm().receiptFile.value = receipt;
@@ -63,7 +65,7 @@ describe('a manual-payment deposit', () => {
     const [sent] = requestsTo('/wallet/deposit');
     expect(requestsTo('/wallet/deposit')).toHaveLength(1);
     expect(sent.form).toEqual([
-      ['amount', '1,000'],
+      ['amount', '1000'],
       ['selected_payment_gateway', 'manual_payment'],
     ]);
     expect(sent.files.map((f) => [f.field, f.filename])).toEqual([['manual_payment_image', 'r.png']]);
@@ -78,6 +80,31 @@ describe('a manual-payment deposit', () => {
     });
     expect(startPayment).not.toHaveBeenCalled();
     expect(vm().isLoading).toBe(false);
+  });
+
+  it('a deposit answered too late may exist: said so, the wallet shown afresh, and the deposit screen gone', async () => {
+    registerTestHook('requestTimeoutScale', 0.01);
+    navigatorKey.setRouteLoader(() => () => null);
+    try {
+      const wallet = providers.get(WalletHistoryService);
+      await wallet.fetchWalletHistory();
+      expect(wallet.shouldAutoFetch).toBe(false);
+      override({ path: '/api/v1/client/wallet/deposit', delayMs: 1000, times: 1 });
+      vm().amount.setText('10');
+      vm().selectedGateway.value = gateway('paypal');
+      await vm().tryDeposit();
+      expect(toast()).toBe(
+        'No answer in time: the deposit may have gone through. Check your wallet before you deposit again.',
+      );
+      await vi.waitFor(() =>
+        expect(navigatorKey.pages.map((p) => p.name)).toEqual(['landing', 'wallet_view']),
+      );
+      expect(wallet.shouldAutoFetch).toBe(true);
+      expect(startPayment).not.toHaveBeenCalled();
+      expect(vm().isLoading).toBe(false);
+    } finally {
+      registerTestHook('requestTimeoutScale', undefined);
+    }
   });
 
   it('a failed deposit leaves the screen ready for another try', async () => {
@@ -108,7 +135,7 @@ describe('a gateway deposit', () => {
     await vm().tryDeposit();
     const [sent] = requestsTo('/wallet/deposit');
     expect(sent.form).toEqual([
-      ['amount', '1,000'],
+      ['amount', '1000'],
       ['selected_payment_gateway', 'paypal'],
     ]);
     expect(sent.files).toEqual([]);
@@ -168,6 +195,32 @@ describe('a gateway deposit', () => {
       ],
     ]);
     expect(toast()).toBe('Payment Successful');
+  });
+
+  it('a second deposit made while the first checkout waits: the first one paid reports the first deposit', async () => {
+    vm().amount.setText('10');
+    vm().selectedGateway.value = gateway('paypal');
+    await vm().tryDeposit();
+    const first = payment();
+    override({ path: '/api/v1/client/wallet/deposit', body: { deposit_details: { id: 502 } }, times: 1 });
+    await vm().tryDeposit();
+    expect(payment().orderId).toBe(502);
+    first.onSuccess();
+    await vi.waitFor(() => expect(shown()?.title).toBe('Payment Successful'));
+    await shown()?.reportAction?.(undefined);
+    expect(requestsTo('/wallet/deposit/update-payment')[0].form[0]).toEqual(['wallet_history_id', '501']);
+  });
+
+  it.each([
+    ['1,000', '1000', 1000],
+    ['$10', '10', 10],
+    ['12.50', '12.5', 12.5],
+  ])('typed as %s, the server and the gateway both get %s', async (typed, sent, charged) => {
+    vm().amount.setText(typed);
+    vm().selectedGateway.value = gateway('paypal');
+    await vm().tryDeposit();
+    expect(requestsTo('/wallet/deposit')[0].form[0]).toEqual(['amount', sent]);
+    expect(payment().amount).toBe(charged);
   });
 
   it('a refused report shows its error and no success', async () => {

@@ -10,7 +10,7 @@ import { ProfileInfoService } from '@/services/profile_info_service';
 import { validatePaymentInputs, type PaymentInputs } from '@/utils/components/payment_inputs';
 import { TextController } from '@/utils/components/text_controller';
 import { ValueNotifier } from '@/utils/components/value_notifier';
-import { openDepositStatus } from './deposit_status';
+import { depositMayHaveGoneThrough, openDepositStatus, statusPage } from './deposit_status';
 
 /** The deposit form; one instance, dropped by the balance card before the screen opens so that it starts empty. */
 export class WalletDepositViewModel implements PaymentInputs {
@@ -68,7 +68,14 @@ export class WalletDepositViewModel implements PaymentInputs {
     this.isLoading = true;
     try {
       const service = providers.get(WalletDepositService);
-      if (!(await service.tryDeposit(this))) return;
+      // "1,000" and "$10" are read once: the server records what the gateway charges.
+      const form = { amount, selectedGateway: this.selectedGateway, receiptFile: this.receiptFile };
+      const sent = await service.tryDeposit(form);
+      if (sent === 'timed-out') {
+        depositMayHaveGoneThrough();
+        return;
+      }
+      if (!sent) return;
       const depositId = service.lastDepositId;
       if (gateway.name === 'manual_payment') {
         await openDepositStatus('deposited', depositId);
@@ -80,6 +87,7 @@ export class WalletDepositViewModel implements PaymentInputs {
         return;
       }
       const user = providers.get(ProfileInfoService).profileInfoModel.data;
+      void statusPage().catch(() => undefined);
       await startPayment({
         amount,
         cardNumber: this.cardNumber.text,

@@ -73,7 +73,9 @@ describe('ChatListView', () => {
     });
     await setToken('test-token-client');
     await providers.get(ProfileInfoService).fetchProfileInfo();
-    ConversationViewModel.instance.messageController.setText('draft for someone else');
+    ConversationViewModel.instance
+      .draftFor(7, 40)
+      .messageController.setText('text typed earlier in this chat');
     await show();
     const tiles = await screen.findAllByTestId('chat-tile');
     const text = (t: HTMLElement, part: string) => t.querySelector(`.chat-tile-${part}`)?.textContent;
@@ -93,7 +95,7 @@ describe('ChatListView', () => {
       'https://site.test/profile/ann.png',
       40,
     ]);
-    expect(ConversationViewModel.instance.messageController.text).toBe('');
+    expect(ConversationViewModel.instance.draftFor(7, 40).messageController.text).toBe('');
     await waitFor(() =>
       expect(client.subscribe).toHaveBeenCalledWith('private-livechat-freelancer-channel.1.40'),
     );

@@ -6,6 +6,13 @@ import { navigatorKey } from '@/helper/app_navigator';
 import { setToken } from '@/helper/constant_helper';
 import { coreInit } from '@/helper/core_init';
 import { NavigatorHost } from '@/helper/navigator_host';
+import { openChat } from '@/helper/open_chat';
+import {
+  liveChannelName,
+  setLiveChatClientFactoryForTests,
+  type LiveChatClient,
+} from '@/helper/pusher_helper';
+import { resetSession } from '@/helper/session_reset';
 import { toastStore } from '@/helper/toast_helper';
 import { RecordingAudioPlayer, setAudioPlayerForTests } from '@/platform/audio/audio_player';
 import { setFilePickerForTests } from '@/platform/file_picker/file_picker';
@@ -20,6 +27,17 @@ function Root() {
   return <div data-testid="root" />;
 }
 
+/** The page stack on screen, its one page a blank root; named routes open the conversation. */
+async function showStack() {
+  navigatorKey.setRouteLoader(() => ConversationView as ComponentType<Record<string, unknown>>);
+  render(
+    <IonApp>
+      <NavigatorHost />
+    </IonApp>,
+  );
+  await act(async () => void navigatorKey.replaceAll(Root));
+}
+
 async function open(messages: unknown[]) {
   override({
     path: RECORD,
@@ -28,13 +46,7 @@ async function open(messages: unknown[]) {
       attachment_path: 'https://site.test/assets/uploads/chat',
     },
   });
-  navigatorKey.setRouteLoader(() => ConversationView as ComponentType<Record<string, unknown>>);
-  render(
-    <IonApp>
-      <NavigatorHost />
-    </IonApp>,
-  );
-  await act(async () => void navigatorKey.replaceAll(Root));
+  await showStack();
   await act(async () => void navigatorKey.pushNamed('conversation_view', [5, 'Alex Morgan', 'alex.png', 11]));
   const view = () => within(document.querySelector<HTMLElement>('[data-testid="conversation-view"]')!);
   await waitFor(() => expect(view().queryByTestId('conversation-skeleton')).toBeNull());
@@ -55,6 +67,7 @@ beforeEach(async () => {
   setAudioPlayerForTests(new RecordingAudioPlayer());
 });
 afterEach(() => {
+  setLiveChatClientFactoryForTests(undefined);
   setAudioPlayerForTests(undefined);
   setFilePickerForTests(undefined);
   setUrlLauncherForTests(undefined);
@@ -144,5 +157,84 @@ describe('ConversationView', () => {
     fireEvent.click(view().getByRole('button', { name: 'plan.pdf' }));
     expect(toastStore.current?.text).toBe('File removed');
     expect(view().getByRole('button', { name: 'Attach File' })).toBeInTheDocument();
+  });
+});
+
+describe('two chats on the page stack', () => {
+  const page = (texts: string[]) => ({
+    all_message: {
+      data: texts.map((t, i) => ({ id: i + 1, from_user: 2, message: { message: t } })),
+      next_page_url: null,
+    },
+    attachment_path: 'https://site.test/assets/uploads/chat',
+  });
+  const top = () => {
+    const views = document.querySelectorAll<HTMLElement>('[data-testid="conversation-view"]');
+    return within(views[views.length - 1]);
+  };
+  const open = (chatId: number, freelancerId: number, name: string) =>
+    act(async () => void openChat({ chatId, clientId: 1, freelancerId, name, avatar: '', markRead: false }));
+
+  it('each shows its own chat and draft: back on top, A loads again, goes live again and sends into its own list', async () => {
+    override({ path: '/api/v1/client/chat/fetch-record/5', body: page(['from Alex']) });
+    override({ path: '/api/v1/client/chat/fetch-record/6', body: page(['from Mira']) });
+    setLiveChatClientFactoryForTests(
+      async () =>
+        ({
+          subscribe: () => ({ bind_global: () => undefined }),
+          connect: () => undefined,
+          unsubscribe: () => undefined,
+          disconnect: () => undefined,
+          connection: { bind: () => undefined },
+        }) satisfies LiveChatClient,
+    );
+    const file = { file: testFile('private.pdf', '%PDF', 'application/pdf'), name: 'private.pdf' };
+    setFilePickerForTests({ pickOne: async () => file });
+    await showStack();
+
+    await open(5, 11, 'Alex Morgan');
+    await waitFor(() => expect(top().getByText('from Alex')).toBeInTheDocument());
+    fireEvent.click(top().getByRole('button', { name: 'Attach File' }));
+    await waitFor(() => expect(top().getByRole('button', { name: 'private.pdf' })).toBeInTheDocument());
+    fireEvent.change(top().getByRole('textbox', { name: 'Message' }), { target: { value: 'for Alex only' } });
+
+    // A tapped notification opens Mira's chat over Alex's: nothing of Alex's draft is there.
+    await open(6, 12, 'Mira Kovac');
+    await waitFor(() => expect(top().getByText('from Mira')).toBeInTheDocument());
+    expect(top().getByRole('textbox', { name: 'Message' })).toHaveValue('');
+    expect(top().getByRole('button', { name: 'Attach File' })).toBeInTheDocument();
+    await waitFor(() => expect(liveChannelName()).toBe('private-livechat-freelancer-channel.1.12'));
+
+    await act(async () => void navigatorKey.pop());
+    await waitFor(() => expect(top().getByText('from Alex')).toBeInTheDocument());
+    expect(top().getByText('Alex Morgan')).toBeInTheDocument();
+    expect(top().queryByText('from Mira')).toBeNull();
+    expect(requestsTo('/chat/fetch-record/5')).toHaveLength(2);
+    await waitFor(() => expect(liveChannelName()).toBe('private-livechat-freelancer-channel.1.11'));
+
+    expect(top().getByRole('textbox', { name: 'Message' })).toHaveValue('for Alex only');
+    fireEvent.click(top().getByRole('button', { name: 'Send Message' }));
+    await waitFor(() => expect(top().getAllByTestId('chat-bubble')[0]).toHaveTextContent('for Alex only'));
+    const sent = requestsTo('/chat/message-send');
+    expect(sent.map((r) => r.form)).toEqual([
+      [
+        ['freelancer_id', '11'],
+        ['message', 'for Alex only'],
+      ],
+    ]);
+    expect(sent[0].files).toEqual([expect.objectContaining({ filename: 'private.pdf' })]);
+  });
+
+  it('sign-out clears every draft', async () => {
+    const vm = ConversationViewModel.instance;
+    vm.draftFor(5, 11).messageController.setText('typed by the user who left');
+    await act(async () => {
+      vm.draftFor(6, 12).attachedFile = { file: testFile('a.pdf', '%PDF', 'application/pdf'), name: 'a.pdf' };
+    });
+    resetSession();
+    expect([vm.draftFor(5, 11).messageController.text, vm.draftFor(6, 12).attachedFile]).toEqual([
+      '',
+      undefined,
+    ]);
   });
 });

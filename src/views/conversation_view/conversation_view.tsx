@@ -2,12 +2,13 @@ import { IonPage } from '@ionic/react';
 import { IonButtons, IonHeader, IonTitle, IonToolbar } from 'ionic-react-later';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
-import { useRouteArguments } from '@/helper/page_context';
+import { useEffect, useRef } from 'react';
+import { navigatorKey } from '@/helper/app_navigator';
+import { usePage, useRouteArguments } from '@/helper/page_context';
 import { providers, useService } from '@/helper/providers';
 import { conversationArguments } from '@/helper/route_arguments';
-import { textOf } from '@/models/chat_list_model';
-import { ConversationService } from '@/services/conversation_service';
+import { resumeLiveChat } from '@/helper/pusher_helper';
+import { ConversationService, conversationKey } from '@/services/conversation_service';
 import { MessageNotificationCountService } from '@/services/message_notification_count_service';
 import { NavigationPopIcon } from '@/utils/components/navigation_pop_icon';
 import { ConversationInputBox } from './components/conversation_input_box';
@@ -15,34 +16,55 @@ import { ConversationMessageList } from './components/conversation_message_list'
 import { ConversationSkeleton } from './components/conversation_skeleton';
 import './conversation_view.css';
 
-/** One chat with a freelancer: the messages, newest at the bottom, and the box to write, attach and send. */
+// Counts are asked for at most this often while a conversation changes fast (a burst of arrivals).
+const COUNTS_EVERY_MS = 500;
+
+/**
+ * One chat with a freelancer: the messages, newest at the bottom, and the box
+ * to write, attach and send. It shows only its own chat. Another chat opened
+ * over it takes the service and the channel; when this screen is on top again
+ * it loads its own messages afresh and its chat goes live again.
+ */
 export const ConversationView = observer(function ConversationView() {
   const { chatId, name, avatar, freelancerId } = conversationArguments(useRouteArguments());
   const service = useService(ConversationService);
-  // Until this screen's own load has begun, what the service holds may be another chat's.
-  const [begun, setBegun] = useState(false);
-  const chatKey = textOf(chatId);
+  const page = usePage();
+  const onTop = !page || navigatorKey.top?.key === page.key;
+  const key = conversationKey(chatId, freelancerId);
+  const shown = service.holds(chatId, freelancerId);
+  // Whether this screen has begun its own first load, and whether something covered it since.
+  const opened = useRef<string | undefined>(undefined);
+  const covered = useRef(false);
 
   useEffect(() => {
-    void service.fetchConversationMessages(chatKey);
-    setBegun(true);
-  }, [service, chatKey]);
+    if (!onTop) {
+      covered.current = true;
+      return;
+    }
+    // Every opening loads anew; back on top, only when another chat took the service meanwhile.
+    if (opened.current !== key || !service.holds(chatId, freelancerId)) {
+      opened.current = key;
+      void service.fetchConversationMessages(chatId, freelancerId);
+    }
+    if (covered.current) void resumeLiveChat(key);
+    covered.current = false;
+  }, [onTop, service, key, chatId, freelancerId]);
 
-  // Every change of the conversation refreshes the badge counts.
-  useEffect(
-    () =>
-      reaction(
-        () => [
-          service.items,
-          service.isLoading,
-          service.nextPageLoading,
-          service.nextPageFailed,
-          service.revision,
-        ],
-        () => providers.get(MessageNotificationCountService).fetchMN(),
-      ),
-    [service],
-  );
+  // Every change of this chat refreshes the badge counts, at most once in a while.
+  useEffect(() => {
+    if (!onTop) return;
+    return reaction(
+      () => [
+        service.items,
+        service.isLoading,
+        service.nextPageLoading,
+        service.nextPageFailed,
+        service.revision,
+      ],
+      () => providers.get(MessageNotificationCountService).fetchMN(),
+      { delay: COUNTS_EVERY_MS },
+    );
+  }, [service, onTop]);
 
   return (
     <IonPage className="conversation-view" data-testid="conversation-view">
@@ -54,12 +76,12 @@ export const ConversationView = observer(function ConversationView() {
           <IonTitle>{name}</IonTitle>
         </IonToolbar>
       </IonHeader>
-      {!begun || service.isLoading ? (
+      {!shown || service.isLoading ? (
         <ConversationSkeleton />
       ) : (
         <div className="conversation-body">
           <ConversationMessageList service={service} image={avatar} name={name} />
-          <ConversationInputBox freelancerId={freelancerId} />
+          <ConversationInputBox chatId={chatId} freelancerId={freelancerId} />
         </div>
       )}
     </IonPage>

@@ -8,7 +8,7 @@ import { NavigatorHost } from '@/helper/navigator_host';
 import { override, requestsTo } from '@/test_support/fake_marketplace';
 import { PlaceOrderViewViewModel } from '@/view_models/place_order_view_view_model/place_order_view_view_model';
 import { PlaceOrderView } from '@/views/place_order_view/place_order_view';
-import { OfferDetailsPage } from './components/my_offer_card_button';
+import { OfferDetailsPage } from './components/offer_details_page';
 import { MyOffersView } from './my_offers_view';
 
 const Blank = () => null;

@@ -11,11 +11,12 @@ import { PagedListBody } from '@/utils/components/paged_list_body';
 import { MyOffersViewModel } from '@/view_models/my_offers_view_model/my_offers_view_model';
 import { MyOfferCard, myOfferCardPropsOf } from './components/my_offer_card';
 import { MyOffersSkeleton } from './components/my_offers_skeleton';
+import { offerDetailsScreen } from './components/offer_details_page';
 import './my_offers_view.css';
 
 // Pages appended later leave the cards already shown alone.
 const ListedOfferCard = memo(function ListedOfferCard({ offer }: { offer: Offer }) {
-  return <MyOfferCard {...myOfferCardPropsOf(offer)} />;
+  return <MyOfferCard {...myOfferCardPropsOf(offer)} detailsScreen={offerDetailsScreen} />;
 });
 
 /**
@@ -28,7 +29,7 @@ const MyOffersList = observer(function MyOffersList() {
 
   useEffect(() => {
     if (service.shouldAutoFetch) void service.fetchOrderList();
-  }, [service]);
+  }, [service, service.shouldAutoFetch]);
 
   return (
     <PagedListBody

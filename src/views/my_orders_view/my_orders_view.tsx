@@ -27,7 +27,7 @@ const MyOrdersList = observer(function MyOrdersList() {
 
   useEffect(() => {
     if (service.shouldAutoFetch) void service.fetchOrderList();
-  }, [user, service]);
+  }, [user, service, service.shouldAutoFetch]);
 
   return (
     <PagedListBody

@@ -1,7 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { IonButtons, IonHeader, IonTitle, IonToolbar } from 'ionic-react-later';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
 import { capitalizeWords, tr, validPass } from '@/helper/extension/string_extension';
 import { usePage } from '@/helper/page_context';
 import { AppForm } from '@/utils/components/app_form';
@@ -9,8 +8,7 @@ import { AssetAnimation } from '@/utils/components/asset_animation';
 import { CustomButton } from '@/utils/components/custom_button';
 import { FormCard } from '@/utils/components/form_card';
 import { NavigationPopIcon } from '@/utils/components/navigation_pop_icon';
-import { PassFieldWithLabel } from '@/utils/components/pass_field_with_label';
-import { TextController } from '@/utils/components/text_controller';
+import { NewPasswordFields } from '@/utils/components/new_password_fields';
 import { ResetPasswordViewModel } from '@/view_models/reset_password_view_model/reset_password_view_model';
 import '../reset_password_view/reset_password_view.css';
 
@@ -18,7 +16,6 @@ import '../reset_password_view/reset_password_view.css';
 export const NewPasswordView = observer(function NewPasswordView({ code }: { code: string }) {
   const page = usePage();
   const vm = ResetPasswordViewModel.instance;
-  const [confirmation] = useState(() => new TextController());
   return (
     <IonPage data-testid="new-password-view">
       <IonHeader>
@@ -33,28 +30,14 @@ export const NewPasswordView = observer(function NewPasswordView({ code }: { cod
         <FormCard>
           <AssetAnimation name="lock" className="new-password-animation" />
           <AppForm controller={vm.passwordFormKey}>
-            <PassFieldWithLabel
-              label={tr('New Password')}
-              hintText={tr('Enter your password')}
-              passObscure={vm.newPassObscure}
-              controller={vm.newPassword}
-              prefixSvg="lock"
-              keyboardType="visiblePassword"
-              textInputAction="next"
-              autofillHints={['new-password']}
-              validator={validPass}
-            />
-            <div className="form-card-gap" />
-            <PassFieldWithLabel
-              label={tr('Confirm Password')}
-              hintText={tr('Re-enter new password')}
-              passObscure={vm.confirmPassObscure}
-              controller={confirmation}
-              prefixSvg="lock"
-              keyboardType="visiblePassword"
-              textInputAction="done"
-              autofillHints={['new-password']}
-              validator={(text) => (text === vm.newPassword.text ? undefined : tr('Password did not match'))}
+            <NewPasswordFields
+              newPassword={vm.newPassword}
+              newPassObscure={vm.newPassObscure}
+              newHint={tr('Enter your password')}
+              newValidator={validPass}
+              confirmPassObscure={vm.confirmPassObscure}
+              confirmLabel={tr('Confirm Password')}
+              confirmAction="done"
             />
             <div className="form-card-gap" />
             <CustomButton

@@ -5,7 +5,9 @@ import { navigatorKey } from '@/helper/app_navigator';
 import { setToken } from '@/helper/constant_helper';
 import { coreInit } from '@/helper/core_init';
 import { NavigatorHost } from '@/helper/navigator_host';
+import { providers } from '@/helper/providers';
 import { setUrlLauncherForTests } from '@/platform/url_launcher/url_launcher';
+import { PlaceOrderService } from '@/services/place_order_service';
 import { override, requestsTo } from '@/test_support/fake_marketplace';
 import { PlaceOrderViewViewModel } from '@/view_models/place_order_view_view_model/place_order_view_view_model';
 import { PlaceOrderView } from '@/views/place_order_view/place_order_view';
@@ -115,6 +117,27 @@ describe('OfferDetailsView', () => {
     fireEvent.click(top().getByRole('button', { name: 'Accept Offer' }));
     expect(push).toHaveBeenCalledWith(PlaceOrderView, { offerId: 3001 });
     expect(PlaceOrderViewViewModel.instance).not.toBe(before);
+  });
+
+  it('once an order has accepted the offer, reopening it asks again and shows it accepted, with nothing to accept', async () => {
+    await start(3001);
+    await loaded();
+    expect(within(top().getByTestId('my-offer-card')).getByTestId('offer-status').textContent).toBe(
+      'Pending',
+    );
+    await act(async () => void navigatorKey.pop());
+    const vm = PlaceOrderViewViewModel.instance;
+    vm.setUseWallet(true);
+    expect(
+      await providers.get(PlaceOrderService).projectPlaceOrder(undefined, 3001, undefined, undefined, vm),
+    ).toBe(true);
+
+    await open(3001);
+    await loaded();
+    expect(requestsTo('/offer/details/3001')).toHaveLength(2);
+    const card = top().getByTestId('my-offer-card');
+    expect(within(card).getByTestId('offer-status').textContent).toBe('Accepted');
+    expect(within(card).queryByRole('button', { name: 'Accept Offer' })).toBeNull();
   });
 
   it('shows "Offer details not found" after a failed load, and asks again on the next opening', async () => {

@@ -1,28 +1,30 @@
 import { useState } from 'react';
-import type { CheckoutNavigationDelegate } from '@/platform/checkout_web_view/checkout_web_view';
+import type { HostedCheckout } from '@/services/payment/hosted_checkout';
 import { WebCheckoutPage } from './web_checkout_page';
 
 export interface HostedGatewayPageProps {
-  /**
-   * Obtains the checkout address: undefined leaves the view blank, a message is shown in
-   * its place (a gateway that refused with a reason).
-   */
-  start: () => Promise<string | { message: string } | undefined>;
-  delegate: CheckoutNavigationDelegate;
-  /** Run by "Yes." of the leave warning; without it the warning opens the failure page itself. */
-  onFailed?: () => void;
+  checkout: HostedCheckout;
 }
 
-/** A gateway's hosted checkout in the checkout frame, with the watcher that tells its outcome. */
-export function HostedGatewayPage({ start, delegate, onFailed }: HostedGatewayPageProps) {
+/** Every gateway's hosted checkout in the checkout frame, with the watcher that tells its outcome. */
+export function HostedGatewayPage({ checkout }: HostedGatewayPageProps) {
   const [notice, setNotice] = useState<string | undefined>(undefined);
   const [run] = useState(() => async () => {
-    const result = await start();
+    const result = await checkout.start();
     if (typeof result === 'object') {
       setNotice(result.message);
       return undefined;
     }
     return result;
   });
-  return <WebCheckoutPage start={run} delegate={delegate} onFailed={onFailed} notice={notice} />;
+  return (
+    <WebCheckoutPage
+      title={checkout.title}
+      start={run}
+      delegate={checkout.delegate}
+      onFailed={checkout.onFailed}
+      refreshable={checkout.refreshable}
+      notice={notice}
+    />
+  );
 }

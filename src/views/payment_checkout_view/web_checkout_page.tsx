@@ -9,13 +9,17 @@ import {
   type CheckoutNavigationDelegate,
   type CheckoutWebView,
 } from '@/platform/checkout_web_view/checkout_web_view';
-import { Alerts } from '@/utils/components/alerts';
+import { showToast } from '@/helper/toast_helper';
+import { failureReason, GatewayUnreachable } from '@/services/payment/gateway_page_fetch';
+import { Alerts, openPaymentFailedPage } from '@/utils/components/alerts';
 import { CustomPreloader } from '@/utils/components/custom_preloader';
 import { CustomRefreshIndicator } from '@/utils/components/custom_refresh_indicator';
 import { NavigationPopIcon } from '@/utils/components/navigation_pop_icon';
 import './web_checkout_page.css';
 
 export interface WebCheckoutPageProps {
+  /** The gateway's title, which starts the message when its checkout cannot open. */
+  title: string;
   /** Obtains the checkout address; undefined when there is none (the view stays blank). */
   start: () => Promise<string | undefined>;
   /** The outcome watcher on the view's navigation. */
@@ -36,6 +40,7 @@ export interface WebCheckoutPageProps {
  * checkout and, on its first page, asks before leaving; the app bar's icon always asks.
  */
 export const WebCheckoutPage = observer(function WebCheckoutPage({
+  title,
   start,
   delegate,
   onFailed,
@@ -48,44 +53,64 @@ export const WebCheckoutPage = observer(function WebCheckoutPage({
   const [view, setView] = useState<CheckoutWebView | undefined>(undefined);
   const address = useRef('');
   const container = useRef<HTMLDivElement>(null);
-  const latest = useRef({ start, delegate, onFailed });
+  const latest = useRef({ title, start, delegate, onFailed });
   useEffect(() => {
-    latest.current = { start, delegate, onFailed };
+    latest.current = { title, start, delegate, onFailed };
   });
 
-  const runStart = useCallback(async (): Promise<string> => {
+  // A checkout that cannot open says why and ends on the failure page; the payer is never
+  // left before a preloader or a blank frame that will not change.
+  const fail = useCallback((e: unknown) => {
+    const { title: gateway, onFailed: failed } = latest.current;
+    showToast(`${gateway}: ${failureReason(e)}`);
+    (failed ?? openPaymentFailedPage)();
+  }, []);
+
+  /** The checkout address; "" leaves the frame blank, undefined means the checkout has failed. */
+  const runStart = useCallback(async (): Promise<string | undefined> => {
     try {
       return (await latest.current.start()) ?? '';
     } catch (e) {
       console.debug('checkout start failed', e instanceof Error ? e.message : '');
-      return '';
+      if (!(e instanceof GatewayUnreachable)) return '';
+      fail(e);
+      return undefined;
     }
-  }, []);
+  }, [fail]);
 
   // The start step runs once when the page opens; the view is made meanwhile.
   useEffect(() => {
     let alive = true;
     let made: CheckoutWebView | undefined;
-    void Promise.all([createCheckoutWebView(), runStart()]).then(([created, url]) => {
-      made = created;
-      if (!alive) {
-        created.dispose();
-        return;
-      }
-      created.setDelegate({
-        onNavigationRequest: (u) => latest.current.delegate.onNavigationRequest?.(u) ?? 'navigate',
-        onPageStarted: (u) => latest.current.delegate.onPageStarted?.(u),
-        onPageFinished: (u) => latest.current.delegate.onPageFinished?.(u),
-      });
-      address.current = url;
-      setView(created);
-      setStarting(false);
-    });
+    void Promise.all([createCheckoutWebView(), runStart()]).then(
+      ([created, url]) => {
+        made = created;
+        if (!alive || url === undefined) {
+          created.dispose();
+          if (alive) setStarting(false);
+          return;
+        }
+        created.setDelegate({
+          onNavigationRequest: (u) => latest.current.delegate.onNavigationRequest?.(u) ?? 'navigate',
+          onPageStarted: (u) => latest.current.delegate.onPageStarted?.(u),
+          onPageFinished: (u) => latest.current.delegate.onPageFinished?.(u),
+        });
+        address.current = url;
+        setView(created);
+        setStarting(false);
+      },
+      (e: unknown) => {
+        // The frame's own code could not be had.
+        if (!alive) return;
+        setStarting(false);
+        fail(e);
+      },
+    );
     return () => {
       alive = false;
       made?.dispose();
     };
-  }, [runStart]);
+  }, [runStart, fail]);
 
   useEffect(() => {
     if (!view || !container.current) return;
@@ -109,6 +134,7 @@ export const WebCheckoutPage = observer(function WebCheckoutPage({
 
   const refresh = async () => {
     const url = await runStart();
+    if (url === undefined) return;
     address.current = url;
     view?.loadUrl(url);
   };

@@ -9,6 +9,7 @@ import { toastStore } from '@/helper/toast_helper';
 import { PlaceOrderService } from '@/services/place_order_service';
 import { ProfileInfoService } from '@/services/profile_info_service';
 import { override, requestsTo } from '@/test_support/fake_marketplace';
+import { openOrderStatus } from '@/view_models/place_order_view_view_model/place_order_checkout';
 import { PlaceOrderViewViewModel } from '@/view_models/place_order_view_view_model/place_order_view_view_model';
 import { ProcessStatusView } from '@/views/process_status_view/process_status_view';
 import { PlaceOrderStatusView } from './place_order_status_view';
@@ -30,6 +31,7 @@ function paidPage(onBack = vi.fn()) {
         success: true,
         onBack,
         report: true,
+        orderId: providers.get(PlaceOrderService).lastOrderId,
       }),
   );
   return onBack;
@@ -47,6 +49,15 @@ beforeEach(async () => {
 });
 
 describe('PlaceOrderStatusView', () => {
+  it('reports the order its checkout paid, also when another order was placed since', async () => {
+    render(<NavigatorHost />);
+    // The order placed before this case is the service's last; the checkout paid order 1999.
+    expect(providers.get(PlaceOrderService).lastOrderId).not.toBe(1999);
+    await act(() => openOrderStatus('paid', 1999));
+    await waitFor(() => expect(requestsTo('/order/payment-update')).toHaveLength(1));
+    expect(requestsTo('/order/payment-update')[0].form).toContainEqual(['order_id', '1999']);
+  });
+
   it('sends the report once under a veil; back already leaves while it runs', async () => {
     override({ path: REPORT, delayMs: 200, times: 1 });
     const onBack = paidPage();

@@ -19,12 +19,16 @@ export interface PlaceOrderStatusViewProps {
   onBack: (page: PageEntry | undefined) => void;
   /** Send the order's payment report when the page opens. */
   report: boolean;
+  /**
+   * The order the checkout paid, carried from its start: another order placed while the
+   * checkout waited must not be the one reported.
+   */
+  orderId?: unknown;
 }
 
-function sendOrderReport(): Promise<unknown> {
+function sendOrderReport(orderId: unknown): Promise<unknown> {
   const email = providers.get(ProfileInfoService).profileInfoModel.data?.email ?? '';
-  const service = providers.get(PlaceOrderService);
-  return service.updatePayment(service.lastOrderId, email);
+  return providers.get(PlaceOrderService).updatePayment(orderId, email);
 }
 
 /** The page that ends a checkout: order placed, payment successful or payment failed. */
@@ -40,7 +44,8 @@ export function PlaceOrderStatusView(props: PlaceOrderStatusViewProps) {
     onBack,
   } = props;
   const page = usePage();
-  const report = useReport(props.report ? sendOrderReport : undefined);
+  const { orderId } = props;
+  const report = useReport(props.report ? () => sendOrderReport(orderId) : undefined);
   // Back leaves also while the report runs; the report goes on.
   useBackHandler(() => {
     onBack(page);

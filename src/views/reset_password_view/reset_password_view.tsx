@@ -13,6 +13,7 @@ import { FieldWithLabel } from '@/utils/components/field_with_label';
 import { FormCard } from '@/utils/components/form_card';
 import { NavigationPopIcon } from '@/utils/components/navigation_pop_icon';
 import { ResetPasswordViewModel } from '@/view_models/reset_password_view_model/reset_password_view_model';
+import { openResetCodeScreen } from './open_reset_code_screen';
 import './reset_password_view.css';
 
 /** The first step of a password reset: the account's address, to which a code is mailed. */
@@ -50,7 +51,7 @@ export const ResetPasswordView = observer(function ResetPasswordView() {
               isLoading={otp.sending}
               onPressed={() => {
                 unFocus();
-                void vm.trySendingOTP(page);
+                void vm.trySendingOTP(page, openResetCodeScreen);
               }}
             />
           </AppForm>

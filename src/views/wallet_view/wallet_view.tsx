@@ -20,6 +20,7 @@ import { WalletHistory } from './components/wallet_history';
 import { WalletHistoryTile } from './components/wallet_history_tile';
 import { WalletViewSkeleton } from './components/wallet_view_skeleton';
 import './wallet_view.css';
+import { amountText } from '@/helper/extension/money_extension';
 
 // Pages appended later leave the rows already shown alone.
 const ListedTile = memo(WalletHistoryTile);
@@ -35,7 +36,7 @@ function NoHistory() {
 
 function tileProps(h: History) {
   return {
-    amount: (h.amount ?? 0).toFixed(2),
+    amount: amountText(h.amount ?? 0),
     status: h.paymentStatus === '' ? tr('Cancel') : h.paymentStatus,
     gatewayName: h.paymentGateway ?? '',
     date: h.createdAt,
@@ -56,7 +57,7 @@ const WalletList = observer(function WalletList() {
   // Loads when there is no history for this sign-in; a kept one shows at once.
   useEffect(() => {
     if (service.shouldAutoFetch) void service.fetchWalletHistory();
-  }, [user, service]);
+  }, [user, service, service.shouldAutoFetch]);
 
   const histories = service.histories;
   const loaded = histories !== undefined;

@@ -42,7 +42,8 @@ export function ChatTile({
       freelancerId,
       name,
       avatar: image,
-      beforeOpen: () => ConversationViewModel.instance.messageController.clear(),
+      beforeOpen: () =>
+        ConversationViewModel.instance.draftFor(chatId, freelancerId).messageController.clear(),
     });
   return (
     <button

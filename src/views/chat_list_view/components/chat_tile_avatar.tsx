@@ -20,21 +20,43 @@ const asset = (name: string) => `${import.meta.env.BASE_URL}assets/images/${name
 
 /** The placeholder picture at half opacity. */
 export function PLWidget({ name }: { name?: string }) {
-  return <img src={asset(name ?? 'loading_image')} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover', opacity: 0.5 }} />;
+  return (
+    <img
+      src={asset(name ?? 'loading_image')}
+      alt=""
+      style={{ width: '100%', height: '100%', objectFit: 'cover', opacity: 0.5 }}
+    />
+  );
 }
 
 /** A person's round picture; their initials (or a placeholder) while it loads, when it fails and when there is none. */
-export function ChatTileAvatar({ name, image, size = 60, placeholder, backgroundColor = '#004AAD' }: ChatTileAvatarProps) {
+export function ChatTileAvatar({
+  name,
+  image,
+  size = 60,
+  placeholder,
+  backgroundColor = '#004AAD',
+}: ChatTileAvatarProps) {
   const address = textForm(image);
   const [settled, setSettled] = useState<{ address: string; ok: boolean } | undefined>(undefined);
-  const phase = !address ? 'failed' : settled?.address === address ? (settled.ok ? 'loaded' : 'failed') : 'loading';
+  const phase = !address
+    ? 'failed'
+    : settled?.address === address
+      ? settled.ok
+        ? 'loaded'
+        : 'failed'
+      : 'loading';
 
   const standIn =
     phase === 'loaded' ? null : placeholder ? (
       phase === 'failed' ? (
         <PLWidget name={placeholder} />
       ) : (
-        <img src={asset(placeholder)} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover', opacity: 0.5 }} />
+        <img
+          src={asset(placeholder)}
+          alt=""
+          style={{ width: '100%', height: '100%', objectFit: 'cover', opacity: 0.5 }}
+        />
       )
     ) : (
       <ProfileAvatarText name={name} fontSize={size / 4} color={backgroundColor} />
@@ -44,7 +66,15 @@ export function ChatTileAvatar({ name, image, size = 60, placeholder, background
     <div
       className="chat-tile-avatar"
       data-testid="chat-tile-avatar"
-      style={{ width: size, height: size, borderRadius: '50%', background: '#FFFFFF', overflow: 'hidden', position: 'relative', flex: 'none' }}
+      style={{
+        width: size,
+        height: size,
+        borderRadius: '50%',
+        background: '#FFFFFF',
+        overflow: 'hidden',
+        position: 'relative',
+        flex: 'none',
+      }}
     >
       {address && phase !== 'failed' && (
         <img

@@ -52,9 +52,15 @@ export function JobBubble({ title, fromFreelancer }: Side & { title: string }) {
   );
 }
 
-/** The address a remote PDF opens at: always https, whatever the base address says. */
+/**
+ * The address a remote PDF opens at: the base address on its own scheme (a
+ * site on plain http serves its files there), then the file's name as one
+ * path segment. A base without a scheme is taken to be on https.
+ */
 export function attachmentLink(attachmentPath: string, name: string): string {
-  return `https://${attachmentPath.split('https://').join('')}/${name}`;
+  const base = attachmentPath.trim().replace(/\/+$/, '');
+  const absolute = /^[a-z][a-z0-9+.-]*:\/\//i.test(base) ? base : `https://${base.replace(/^\/+/, '')}`;
+  return `${absolute}/${encodeURIComponent(name)}`;
 }
 
 export function AttachmentBubble({

@@ -6,15 +6,22 @@ import { ConversationViewModel } from '@/view_models/conversation_view_model/con
 
 /** Attach (or remove) a file, and send. */
 export const ConversationButtons = observer(function ConversationButtons({
+  chatId,
   freelancerId,
 }: {
+  chatId: unknown;
   freelancerId: unknown;
 }) {
   const vm = ConversationViewModel.instance;
-  const file = vm.attachedFile;
+  const draft = vm.draftFor(chatId, freelancerId);
+  const file = draft.attachedFile;
   return (
     <div className="conversation-buttons">
-      <button type="button" className="conversation-attach" onClick={() => void vm.attachFile()}>
+      <button
+        type="button"
+        className="conversation-attach"
+        onClick={() => void vm.attachFile(chatId, freelancerId)}
+      >
         {toSVGSized(file ? 'trash' : 'paperclip', 18)}
         <span className="conversation-button-text">{file ? file.name : tr('Attach File')}</span>
       </button>
@@ -22,10 +29,10 @@ export const ConversationButtons = observer(function ConversationButtons({
         type="button"
         className="conversation-send"
         aria-label={tr('Send Message')}
-        aria-busy={vm.sending || undefined}
-        onClick={() => void vm.trySendingMessage(freelancerId)}
+        aria-busy={draft.sending || undefined}
+        onClick={() => void vm.trySendingMessage(freelancerId, chatId)}
       >
-        {vm.sending ? (
+        {draft.sending ? (
           <CustomPreloader whiteVersion width={80} />
         ) : (
           <>
@@ -38,13 +45,15 @@ export const ConversationButtons = observer(function ConversationButtons({
   );
 });
 
-/** The message field over the buttons. */
+/** The message field over the buttons; what it holds is this chat's draft. */
 export const ConversationInputBox = observer(function ConversationInputBox({
+  chatId,
   freelancerId,
 }: {
+  chatId: unknown;
   freelancerId: unknown;
 }) {
-  const controller = ConversationViewModel.instance.messageController;
+  const controller = ConversationViewModel.instance.draftFor(chatId, freelancerId).messageController;
   const lines = Math.min(100, Math.max(1, controller.text.split('\n').length));
   return (
     <div className="conversation-input-box">
@@ -57,7 +66,7 @@ export const ConversationInputBox = observer(function ConversationInputBox({
         onChange={(e) => controller.setText(e.target.value)}
       />
       <div style={{ height: 16 }} />
-      <ConversationButtons freelancerId={freelancerId} />
+      <ConversationButtons chatId={chatId} freelancerId={freelancerId} />
     </div>
   );
 });

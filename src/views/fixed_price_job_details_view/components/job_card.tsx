@@ -8,6 +8,7 @@ import { isHourlyJob } from '@/models/job_type';
 import { DynamicsService } from '@/services/dynamics/dynamics_service';
 import { ProjectDescription } from '@/views/project_details_view/components/project_description';
 import { FixedPriceJobDetailsButtons } from './fixed_price_job_details_buttons';
+import { amountText } from '@/helper/extension/money_extension';
 
 const ICON = '#98A2B3';
 
@@ -28,7 +29,7 @@ export const JobCard = observer(function JobCard({ model }: { model: JobDetailsM
   const hourly = isHourlyJob(job.type);
   const open = isFlagSet(job.onOff);
   const count = job.jobProposals.length;
-  const money = (n: number | undefined) => (n ?? 0).toFixed(2);
+  const money = (n: number | undefined) => amountText(n ?? 0);
   return (
     <div className="job-header" data-testid="job-header">
       <div className="job-header-top">

@@ -9,6 +9,7 @@ import { ChatTileAvatar } from '@/views/chat_list_view/components/chat_tile_avat
 import { formatDateTime } from '@/helper/format_date_time';
 import { useServerDateLocale } from '@/views/freelancer_profile_view/profile_dates';
 import { openProposalChat } from './send_message';
+import { amountText } from '@/helper/extension/money_extension';
 
 /** What a proposal card shows, taken from one proposal. */
 export interface ProposalCardValues {
@@ -43,7 +44,7 @@ export function proposalCardValues(p: JobProposal): ProposalCardValues {
     ratingCount: p.freelancerRatingsCount,
     completedOrders: p.completeOrderCountApiCount,
     date: p.createdAt ?? new Date(),
-    offered: String(Math.round(p.amount)),
+    offered: amountText(p.amount, 0),
     duration: p.duration ?? '',
     shortlisted: isFlagSet(p.isShortListed),
     hired: isFlagSet(p.isHired),

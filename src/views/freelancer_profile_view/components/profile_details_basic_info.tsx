@@ -7,6 +7,7 @@ import { ProfileDetailsUser } from '@/models/profile_details_model';
 import type { ProfileDetailsService } from '@/services/profile_details_service';
 import { ModuleListService } from '@/services/module_list_service';
 import { ProfileNameInfos } from './profile_name_infos';
+import { amountText } from '@/helper/extension/money_extension';
 
 type Props = { service: ProfileDetailsService };
 
@@ -68,7 +69,7 @@ export function ProfileDetailsPrice({ service }: Props) {
     <>
       <div className="profile-divider" />
       <div className="profile-line profile-line-start" data-testid="profile-price">
-        <span className="profile-price">{cur(Math.round(rate))}</span>
+        <span className="profile-price">{cur(amountText(rate, 0))}</span>
         <span className="profile-hour-pill">{tr('Hour').toUpperCase()}</span>
       </div>
     </>

@@ -4,6 +4,7 @@ import { cur, tryToParse } from '@/helper/extension/number_extension';
 import { tr } from '@/helper/extension/string_extension';
 import type { ProfileDetailsService } from '@/services/profile_details_service';
 import { withOpacity } from '@/utils/components/colors';
+import { amountText } from '@/helper/extension/money_extension';
 
 export interface ProfileEarningTileProps {
   label: string;
@@ -31,7 +32,7 @@ export const ProfileDetailsEarningData = observer(function ProfileDetailsEarning
   const active = profile.activeOrdersCount;
   return (
     <section className="profile-card profile-earnings" aria-label={tr('Total earned')}>
-      <ProfileEarningTile label={tr('Total earned')} svg="money_recive" color="#004AAD" value={cur(earned.toFixed(2))} />
+      <ProfileEarningTile label={tr('Total earned')} svg="money_recive" color="#004AAD" value={cur(amountText(earned))} />
       <ProfileEarningTile label={tr('Project completed')} svg="tick_circle" color="#72C9D8" value={String(profile.completeOrders.length)} />
       <ProfileEarningTile label={tr('Active Order')} svg="timer" color="#FFB200" value={active === undefined ? '0' : String(active)} />
     </section>

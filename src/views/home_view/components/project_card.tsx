@@ -9,6 +9,7 @@ import { InlineIcon } from '@/utils/components/inline_icon';
 import { ProTag } from '@/views/project_details_view/components/pro_tag';
 import { openProjectDetails } from './open_project_details';
 import './project_card.css';
+import { amountText } from '@/helper/extension/money_extension';
 
 export interface ProjectCardProps {
   project: Project;
@@ -71,9 +72,9 @@ export function ProjectCard({ project, imagePath, hideStats = false }: ProjectCa
       <div className="project-card-footer">
         <div className="project-card-price">
           {`${tr('From')}: `}
-          <strong>{cur(Math.round(price).toString())}</strong>
+          <strong>{cur(amountText(price, 0))}</strong>
           {discount > 0 && (
-            <s className="project-card-regular">{cur(Math.round(project.basicRegularCharge).toString())}</s>
+            <s className="project-card-regular">{cur(amountText(project.basicRegularCharge, 0))}</s>
           )}
         </div>
         <div className="project-card-delivery">

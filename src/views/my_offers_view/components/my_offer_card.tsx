@@ -1,3 +1,4 @@
+import type { ScreenElement } from '@/helper/extension/context_extension';
 import { textForm } from '@/models/json_readers';
 import { Freelancer } from '@/models/job_details_model';
 import type { Offer } from '@/models/my_offers_model';
@@ -10,6 +11,8 @@ export interface MyOfferCardProps extends Omit<MyOfferCardInfosProps, 'offerId'>
   offerId: string | number;
   /** On in the offer details: no "View Details". */
   detailsMode: boolean;
+  /** The screen "View Details" opens; the list hands it in. */
+  detailsScreen?: (offerId: string | number) => ScreenElement;
 }
 
 /** An id as a page is opened with it: numbers stay numbers, anything else becomes its text. */
@@ -33,11 +36,16 @@ export function myOfferCardPropsOf(offer: Offer): MyOfferCardProps {
 }
 
 /** One offer: its details, then its buttons. The offer details screen is headed by it too. */
-export function MyOfferCard({ offerId, detailsMode, ...infos }: MyOfferCardProps) {
+export function MyOfferCard({ offerId, detailsMode, detailsScreen, ...infos }: MyOfferCardProps) {
   return (
     <div className="my-order-card my-offer-card" data-testid="my-offer-card">
       <MyOfferCardInfos offerId={String(offerId)} {...infos} />
-      <MyOfferCardButton offerId={offerId} detailsMode={detailsMode} status={infos.status} />
+      <MyOfferCardButton
+        offerId={offerId}
+        detailsMode={detailsMode}
+        status={infos.status}
+        detailsScreen={detailsScreen}
+      />
     </div>
   );
 }

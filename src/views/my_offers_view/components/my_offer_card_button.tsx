@@ -1,16 +1,10 @@
 import { useRef } from 'react';
 import { toPage, type ScreenElement } from '@/helper/extension/context_extension';
 import { tr } from '@/helper/extension/string_extension';
-import { lazyWithRetry } from '@/helper/lazy_with_retry';
 import { CustomButton } from '@/utils/components/custom_button';
 import { PlaceOrderViewViewModel } from '@/view_models/place_order_view_view_model/place_order_view_view_model';
 import { PlaceOrderView } from '@/views/place_order_view/place_order_view';
 import './my_offer_card.css';
-
-// The details screen, which this card heads, is fetched when first opened.
-export const OfferDetailsPage = lazyWithRetry(() =>
-  import('@/views/offer_details_view/offer_details_view').then((m) => m.OfferDetailsView),
-);
 
 export interface MyOfferCardButtonProps {
   /** The offer id as the answer gave it. */
@@ -19,10 +13,15 @@ export interface MyOfferCardButtonProps {
   detailsMode: boolean;
   /** The status code as text; only "0" (pending) can be accepted. */
   status: string;
+  /**
+   * The offer details screen, which "View Details" opens. The list hands it in: the details
+   * screen is headed by this card, so the card does not import it.
+   */
+  detailsScreen?: (offerId: string | number) => ScreenElement;
 }
 
 /** "View Details" (in the list) and, for a pending offer, "Accept Offer". */
-export function MyOfferCardButton({ offerId, detailsMode, status }: MyOfferCardButtonProps) {
+export function MyOfferCardButton({ offerId, detailsMode, status, detailsScreen }: MyOfferCardButtonProps) {
   // A second tap while the page opens (or is open) pushes nothing more.
   const opening = useRef(false);
   const open = (screen: () => ScreenElement) => {
@@ -31,7 +30,9 @@ export function MyOfferCardButton({ offerId, detailsMode, status }: MyOfferCardB
     void toPage(screen()).finally(() => (opening.current = false));
   };
 
-  const viewDetails = () => open(() => <OfferDetailsPage offerId={offerId} />);
+  const viewDetails = () => {
+    if (detailsScreen) open(() => detailsScreen(offerId));
+  };
   const acceptOffer = () =>
     open(() => {
       // The checkout starts empty, whatever order was being prepared before.

@@ -4,7 +4,7 @@ import { IonIcon } from 'ionic-react-later';
 import { chevronDownOutline } from 'ionicons/icons';
 import { capitalize, getWSHStatus, textForm, toSVGSized, tr } from '@/helper/extension/string_extension';
 import { useServerDateLocale } from '@/views/freelancer_profile_view/profile_dates';
-import { HtmlContent } from './html_content';
+import { ServerHtml } from '@/utils/components/server_html';
 import { MyOrderDetailsViewModel } from '@/view_models/my_order_details_view_model/my_order_details_view_model';
 import { RequestRevisionSheet } from './request_revision_sheet';
 import { openSubmittedFile } from './submitted_file';
@@ -91,7 +91,14 @@ export function OrderDetailsWorkSubmitCard(p: OrderDetailsWorkSubmitCardProps) {
           </button>
         </div>
       )}
-      {expandable && open && <HtmlContent html={p.description ?? ''} />}
+      {expandable && open && (
+        // A freelancer's note on the work sent.
+        <ServerHtml
+          html={p.description ?? ''}
+          className="order-details-html"
+          testId="work-submit-description"
+        />
+      )}
       <RequestRevisionSheet
         isOpen={sheetOpen}
         onClose={() => setSheetOpen(false)}

@@ -1,7 +1,8 @@
 import { IonItem, IonList, IonPopover } from 'ionic-react-later';
 import { useEffect, useRef, useState, type PointerEvent } from 'react';
 import { cur, tr } from '@/helper/extension/string_extension';
-import type { Milestone } from '@/view_models/place_order_view_view_model/milestone';
+import type { Milestone } from '@/models/milestone';
+import { amountText } from '@/helper/extension/money_extension';
 
 /** How far, as a share of its width, a card must be swiped to go. */
 const DISMISS_SHARE = 0.4;
@@ -99,7 +100,7 @@ export function MilestoneCard({
       >
         <div className="milestone-card-title">{milestone.title}</div>
         <div className="milestone-card-facts">
-          <span className="milestone-card-price">{cur(milestone.price.toFixed(2))}</span>
+          <span className="milestone-card-price">{cur(amountText(milestone.price))}</span>
           <span className="milestone-card-fact">
             {tr('Revision')}: <b>{Math.round(milestone.revision)}</b>
           </span>

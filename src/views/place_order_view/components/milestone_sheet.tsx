@@ -9,7 +9,7 @@ import { CustomDropdown } from '@/utils/components/custom_dropdown';
 import { FieldLabel } from '@/utils/components/field_label';
 import { FieldWithLabel } from '@/utils/components/field_with_label';
 import { useKeyboardInset } from '@/utils/components/picker_parts';
-import type { Milestone } from '@/view_models/place_order_view_view_model/milestone';
+import type { Milestone } from '@/models/milestone';
 import {
   milestoneAmountCheck,
   milestoneRevisionCheck,

@@ -3,7 +3,7 @@ import { add } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useState } from 'react';
 import { tr } from '@/helper/extension/string_extension';
-import type { Milestone } from '@/view_models/place_order_view_view_model/milestone';
+import type { Milestone } from '@/models/milestone';
 import { PlaceOrderViewViewModel } from '@/view_models/place_order_view_view_model/place_order_view_view_model';
 import { MilestoneCard } from './milestone_card';
 import { MilestoneSheet, type MilestoneSheetMode } from './milestone_sheet';

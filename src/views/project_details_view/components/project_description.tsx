@@ -1,41 +1,6 @@
-import DOMPurify from 'dompurify';
-import { useMemo, type MouseEvent } from 'react';
-import { siteLink } from '@/customizations';
-import { urlLauncher } from '@/platform/url_launcher/url_launcher';
+import { ServerHtml } from '@/utils/components/server_html';
 
-const OPENABLE = new Set(['http:', 'https:', 'mailto:', 'tel:']);
-
-/** Server HTML with everything that could run, load a frame or take over a form removed. */
-export function sanitizeDescription(html: string): string {
-  return DOMPurify.sanitize(html, {
-    FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select', 'iframe', 'object', 'embed'],
-    FORBID_ATTR: ['style'],
-  });
-}
-
-/** Where a link of the description leads, resolved against the site; none for what must not be opened. */
-export function descriptionLinkTarget(href: string | null): string | undefined {
-  if (!href) return undefined;
-  try {
-    const url = new URL(href, `${siteLink()}/`);
-    return OPENABLE.has(url.protocol) ? url.href : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
-/** The project's description. Its links open outside the app, never inside the app's own page. */
+/** The project's description, as the server wrote it. */
 export function ProjectDescription({ html }: { html?: string }) {
-  const clean = useMemo(() => sanitizeDescription(html ?? ''), [html]);
-  const onClick = (e: MouseEvent<HTMLDivElement>) => {
-    const link = (e.target as Element | null)?.closest?.('a');
-    if (!link) return;
-    e.preventDefault();
-    const target = descriptionLinkTarget(link.getAttribute('href'));
-    if (target) void urlLauncher().launch(target);
-  };
-  return (
-    // The links stay real anchors (a key press on one arrives here as a click too); only where they open changes.
-    <div className="project-description" data-testid="project-description" onClick={onClick} dangerouslySetInnerHTML={{ __html: clean }} />
-  );
+  return <ServerHtml html={html ?? ''} className="project-description" testId="project-description" />;
 }

@@ -16,6 +16,7 @@ import { PlaceOrderViewViewModel } from '@/view_models/place_order_view_view_mod
 import type { ProjectDetailsViewModel } from '@/view_models/project_details_view_model/project_details_view_model';
 import { PlaceOrderView } from '@/views/place_order_view/place_order_view';
 import { Ionicon } from '@/utils/components/ionicon';
+import { amountText } from '@/helper/extension/money_extension';
 
 interface VmProps {
   vm: ProjectDetailsViewModel;
@@ -157,12 +158,12 @@ export const ProjectDetailsPackageChanges = observer(function ProjectDetailsPack
         <span className="package-charges-price" data-testid="package-price">
           {discount > 0 ? (
             <>
-              <span className="package-price-discount">{cur(discount.toFixed(2))}</span>
+              <span className="package-price-discount">{cur(amountText(discount))}</span>
               <span style={{ width: 8, display: 'inline-block' }} />
-              <s className="package-price-regular">{cur(regular.toFixed(2))}</s>
+              <s className="package-price-regular">{cur(amountText(regular))}</s>
             </>
           ) : (
-            <span className="package-price-only">{cur(regular.toFixed(2))}</span>
+            <span className="package-price-only">{cur(amountText(regular))}</span>
           )}
         </span>
       </div>

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { tr } from '@/helper/extension/string_extension';
-import { parseTypedAmount } from '@/helper/extension/number_extension';
+import { parsePlainAmount } from '@/helper/extension/typed_amounts';
 import { useService } from '@/helper/providers';
 import type { RawValue } from '@/models/job_details_model';
 import { DynamicsService } from '@/services/dynamics/dynamics_service';
@@ -15,9 +15,9 @@ import {
 } from '@/view_models/fix_price_job_details_view_model/fix_price_job_details_view_model';
 import './hourly_hire_dialog.css';
 
-/** Both fields: a number of at least 1. */
+/** Both fields: a plain number of at least 1, as the job form's amounts; the texts go out as typed. */
 export function validHireAmount(text: string): string | undefined {
-  return (parseTypedAmount(text) ?? 0) < 1 ? tr('Enter valid amount') : undefined;
+  return (parsePlainAmount(text) ?? 0) < 1 ? tr('Enter valid amount') : undefined;
 }
 
 const CurrencyBox = observer(function CurrencyBox() {

@@ -4,6 +4,7 @@ import { toPage } from '@/helper/extension/context_extension';
 import { cur, tr } from '@/helper/extension/string_extension';
 import { WalletDepositViewModel } from '@/view_models/wallet_deposit_view_model/wallet_deposit_view_model';
 import { WalletDepositView } from '@/views/wallet_deposit_view/wallet_deposit_view';
+import { amountText } from '@/helper/extension/money_extension';
 
 /** Every deposit starts from an empty form. */
 function openDeposit(): void {
@@ -17,7 +18,7 @@ export function RemainingBalance({ balance }: { balance: number }) {
     <div className="wallet-card wallet-balance" data-testid="wallet-balance">
       <div className="wallet-balance-text">
         <span className="wallet-grey">{tr('Balance')}: </span>
-        <b>{cur(balance.toFixed(2))}</b>
+        <b>{cur(amountText(balance))}</b>
       </div>
       <button type="button" className="wallet-balance-add" aria-label={tr('Deposit')} onClick={openDeposit}>
         <IonIcon icon={addCircleOutline} aria-hidden="true" />

@@ -1,8 +1,7 @@
-import { useState } from 'react';
 import { gatewayReturnAddress } from '@/customizations';
 import type { CheckoutNavigationDelegate } from '@/platform/checkout_web_view/checkout_web_view';
-import { PaypalServices } from '@/services/payment/paypal_services';
-import { WebCheckoutPage } from './web_checkout_page';
+import { atAddress } from './gateway_page_watchers';
+import { PaypalServices } from './paypal_services';
 
 export interface PaypalPaymentProps {
   onSuccess: () => void;
@@ -54,7 +53,8 @@ export class PaypalPaymentState {
 
   readonly delegate: CheckoutNavigationDelegate = {
     onNavigationRequest: async (url) => {
-      if (url.includes(this.returnURL) && !this.returned) {
+      // Only the address itself, with PayPal's query after it; the same text inside another address is none.
+      if (atAddress(url, this.returnURL) && !this.returned) {
         this.returned = true;
         const payerId = payerIdOf(url);
         if (!payerId) {
@@ -70,7 +70,7 @@ export class PaypalPaymentState {
           else this.props.onFailed();
         }
       }
-      if (url.includes(this.cancelURL)) this.props.onFailed();
+      if (atAddress(url, this.cancelURL)) this.props.onFailed();
       return 'navigate' as const;
     },
   };
@@ -82,17 +82,4 @@ function payerIdOf(url: string): string | undefined {
   } catch {
     return undefined;
   }
-}
-
-/** PayPal's approval page in the checkout frame; the payment is executed when the payer comes back approved. */
-export function PaypalPayment(props: PaypalPaymentProps) {
-  const [state] = useState(() => new PaypalPaymentState(props));
-  return (
-    <WebCheckoutPage
-      start={() => state.initiatePayment()}
-      delegate={state.delegate}
-      onFailed={props.onFailed}
-      refreshable
-    />
-  );
 }

@@ -1,12 +1,11 @@
-import { navigatorKey } from '@/helper/app_navigator';
+import { amountText, truncatedAmount } from '@/helper/extension/money_extension';
 import { tr } from '@/helper/extension/string_extension';
 import { providers } from '@/helper/providers';
 import { showToast } from '@/helper/toast_helper';
 import { textForm } from '@/models/json_readers';
 import type { CheckoutNavigationDelegate } from '@/platform/checkout_web_view/checkout_web_view';
 import { DynamicsService } from '@/services/dynamics/dynamics_service';
-import type { HostedGatewayPageProps } from '@/views/payment_checkout_view/hosted_gateway_page';
-import type { CheckoutStarter } from './gateway_checkouts';
+import { hostedGateway, type GatewayCheckout, type HostedGatewayDescriptor } from './gateway_descriptor';
 import {
   createBillplzBill,
   createCinetPayPayment,
@@ -32,33 +31,30 @@ import {
   toyyibPayOutcome,
   zitopayWatcher,
 } from './gateway_page_watchers';
-import type { GatewayWord, PaymentRequest } from './start_payment';
+import type { PaymentRequest } from './payment_request';
 
 // The gateways whose checkout is one of their own pages in the checkout frame, told apart
 // by how the page learns the outcome: a return address, a finish page, or only the payer leaving.
 
-const wholeText = (n: number): string => Math.round(n).toFixed(0);
-const twoDecimalText = (n: number): string => n.toFixed(2);
+const wholeText = (n: number): string => amountText(n, 0);
+const twoDecimalText = (n: number): string => amountText(n);
 const currency = (): string => providers.get(DynamicsService).currencyCode;
 const textOrAbsent = (v: unknown): string | undefined =>
   v === undefined || v === null ? undefined : textForm(v);
 
-async function open(props: HostedGatewayPageProps): Promise<void> {
-  const { HostedGatewayPage } = await import('@/views/payment_checkout_view/hosted_gateway_page');
-  void navigatorKey.push(HostedGatewayPage, props);
-}
+type Checkout = HostedGatewayDescriptor['checkout'];
 
 function page(
   r: PaymentRequest,
-  start: HostedGatewayPageProps['start'],
+  start: GatewayCheckout['start'],
   delegate: CheckoutNavigationDelegate,
-): Promise<void> {
-  return open({ start, delegate, onFailed: r.onFailed });
+): GatewayCheckout {
+  return { start, delegate, onFailed: r.onFailed };
 }
 
 const callbacks = (r: PaymentRequest) => ({ onSuccess: r.onSuccess, onFailed: r.onFailed });
 
-const marcadopago: CheckoutStarter = (r) => {
+const marcadopago: Checkout = (r) => {
   const accessToken = r.gateway.clientSecret;
   return page(
     r,
@@ -67,13 +63,13 @@ const marcadopago: CheckoutStarter = (r) => {
         showToast(tr('Invalid developer keys'));
         return undefined;
       }
-      return createMercadopagoPreference({ amount: Math.trunc(r.amount), accessToken, email: r.email });
+      return createMercadopagoPreference({ amount: truncatedAmount(r.amount), accessToken, email: r.email });
     },
     returnAddressWatcher(mercadopagoOutcome, callbacks(r)),
   );
 };
 
-const paystack: CheckoutStarter = (r) =>
+const paystack: Checkout = (r) =>
   page(
     r,
     async () => {
@@ -89,7 +85,7 @@ const paystack: CheckoutStarter = (r) =>
     returnAddressWatcher(paystackOutcome, callbacks(r)),
   );
 
-const paytabs: CheckoutStarter = (r) =>
+const paytabs: Checkout = (r) =>
   page(
     r,
     () =>
@@ -103,7 +99,7 @@ const paytabs: CheckoutStarter = (r) =>
     returnAddressWatcher(paytabsOutcome, callbacks(r)),
   );
 
-const midtrans: CheckoutStarter = (r) =>
+const midtrans: Checkout = (r) =>
   page(
     r,
     () =>
@@ -120,7 +116,7 @@ const midtrans: CheckoutStarter = (r) =>
     returnAddressWatcher(midtransOutcome, callbacks(r)),
   );
 
-const payfast: CheckoutStarter = (r) => {
+const payfast: Checkout = (r) => {
   const url = payfastCheckoutUrl({
     amount: twoDecimalText(r.amount),
     merchantId: r.gateway.merchantId ?? '',
@@ -130,12 +126,12 @@ const payfast: CheckoutStarter = (r) => {
   return page(r, async () => url, payfastWatcher(r.gateway.testMode, callbacks(r)));
 };
 
-const zitopay: CheckoutStarter = (r) => {
+const zitopay: Checkout = (r) => {
   const url = zitopayCheckoutUrl({ amount: r.amount, receiver: r.userName, currencyCode: currency() });
   return page(r, async () => url, zitopayWatcher(callbacks(r)));
 };
 
-const sitesway: CheckoutStarter = (r) =>
+const sitesway: Checkout = (r) =>
   page(
     r,
     () =>
@@ -151,7 +147,7 @@ const sitesway: CheckoutStarter = (r) =>
     sitesWayWatcher(callbacks(r)),
   );
 
-const cinetpay: CheckoutStarter = (r) =>
+const cinetpay: Checkout = (r) =>
   page(
     r,
     () =>
@@ -168,7 +164,7 @@ const cinetpay: CheckoutStarter = (r) =>
     cinetPayWatcher,
   );
 
-const billplz: CheckoutStarter = (r) =>
+const billplz: Checkout = (r) =>
   page(
     r,
     () =>
@@ -182,7 +178,7 @@ const billplz: CheckoutStarter = (r) =>
     returnAddressWatcher(billplzOutcome, callbacks(r)),
   );
 
-const toyyibpay: CheckoutStarter = (r) =>
+const toyyibpay: Checkout = (r) =>
   page(
     r,
     () =>
@@ -198,22 +194,22 @@ const toyyibpay: CheckoutStarter = (r) =>
   );
 
 /** No payment is started: the blank page's leave warning opens the failure page by itself. */
-const paytm: CheckoutStarter = () => open({ start: async () => undefined, delegate: {} });
+const paytm: Checkout = () => ({ start: async () => undefined, delegate: {} });
 
 /** The page has nothing to show; leaving it fails the payment. */
-const pagali: CheckoutStarter = (r) => page(r, async () => undefined, {});
+const pagali: Checkout = (r) => page(r, async () => undefined, {});
 
-export const gatewayPageCheckouts: Partial<Record<GatewayWord, CheckoutStarter>> = {
-  marcadopago,
-  paystack,
-  paytabs,
-  midtrans,
-  payfast,
-  zitopay,
-  sitesway,
-  cinetpay,
-  billplz,
-  toyyibpay,
-  paytm,
-  pagali,
-};
+export const gatewayPageDescriptors: readonly HostedGatewayDescriptor[] = [
+  hostedGateway('marcadopago', 'Mercado Pago', marcadopago),
+  hostedGateway('paystack', 'Paystack', paystack),
+  hostedGateway('paytabs', 'PayTabs', paytabs),
+  hostedGateway('midtrans', 'Midtrans', midtrans),
+  hostedGateway('payfast', 'PayFast', payfast),
+  hostedGateway('zitopay', 'Zitopay', zitopay),
+  hostedGateway('sitesway', 'SitesWay', sitesway),
+  hostedGateway('cinetpay', 'CinetPay', cinetpay),
+  hostedGateway('billplz', 'Billplz', billplz),
+  hostedGateway('toyyibpay', 'toyyibPay', toyyibpay),
+  hostedGateway('paytm', 'Paytm', paytm),
+  hostedGateway('pagali', 'Pagali', pagali),
+];

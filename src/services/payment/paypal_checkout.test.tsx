@@ -6,7 +6,8 @@ import { NavigatorHost } from '@/helper/navigator_host';
 import { FakeCheckoutWebView } from '@/platform/checkout_web_view/fake_checkout_web_view';
 import { setCheckoutWebViewFactoryForTests } from '@/platform/checkout_web_view/checkout_web_view';
 import { requestLog } from '@/test_support/fake_marketplace';
-import { PaypalPayment, type PaypalPaymentProps } from './paypal_payment';
+import { HostedGatewayPage } from '@/views/payment_checkout_view/hosted_gateway_page';
+import { PaypalPaymentState, type PaypalPaymentProps } from './paypal_checkout';
 
 let view: FakeCheckoutWebView;
 const paypalRequests = () => requestLog().filter((r) => r.path.startsWith('/gw/paypal/'));
@@ -23,7 +24,15 @@ async function openPaypal(overrides: Partial<PaypalPaymentProps> = {}) {
     ...overrides,
   };
   render(<NavigatorHost />);
-  act(() => void navigatorKey.push(PaypalPayment, props));
+  const state = new PaypalPaymentState(props);
+  const checkout = {
+    title: 'PayPal',
+    start: () => state.initiatePayment(),
+    delegate: state.delegate,
+    onFailed: props.onFailed,
+    refreshable: true,
+  };
+  act(() => void navigatorKey.push(HostedGatewayPage, { checkout }));
   // The start step asks the fake twice before the view loads; a busy machine may take a while.
   await waitFor(() => expect(view.loaded).toHaveLength(1), { timeout: 5000 });
   return props;
@@ -110,5 +119,20 @@ describe('PaypalPayment', () => {
     );
     expect(props.onFailed).toHaveBeenCalledTimes(1);
     expect(props.onSuccess).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['in another address’s query', (a: string) => `https://pay.example.net/next?to=${a}`],
+    ['with more path after it', (a: string) => `${a}or`],
+    ['in a fragment of another page', (a: string) => `https://pay.example.net/#${a}`],
+  ])('a return or cancel address %s is neither a return nor a cancel', async (_, around) => {
+    const props = await openPaypal();
+    await act(async () => {
+      await view.navigate(`${around(returnUrl)}?PayerID=FAKEPAYER42`);
+      await view.navigate(around(gatewayReturnAddress('paypal', 'cancel')));
+    });
+    expect(props.onSuccess).not.toHaveBeenCalled();
+    expect(props.onFailed).not.toHaveBeenCalled();
+    expect(paypalRequests().some((r) => r.path.endsWith('/execute'))).toBe(false);
   });
 });

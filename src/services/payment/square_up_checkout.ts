@@ -1,9 +1,7 @@
-import { useState } from 'react';
 import { siteName } from '@/customizations';
 import { gatewayHost } from '@/helper/gateway_hosts';
 import type { CheckoutNavigationDelegate } from '@/platform/checkout_web_view/checkout_web_view';
-import { fetchGatewayPage, jsonObject, objectAt } from '@/services/payment/gateway_page_fetch';
-import { WebCheckoutPage } from './web_checkout_page';
+import { fetchGatewayPage, jsonObject, objectAt, gatewayFetch } from './gateway_page_fetch';
 
 export interface SquareUpPaymentProps {
   accessToken: string | undefined;
@@ -27,25 +25,28 @@ export class SquareUpPaymentState {
   async waitForIt(): Promise<string | undefined> {
     const p = this.props;
     const label = `${siteName()} payments`;
-    const response = await fetch(`${gatewayHost('square', p.testMode)}/v2/online-checkout/payment-links`, {
-      method: 'POST',
-      headers: {
-        'Content-Type': 'application/json',
-        Accept: 'application/json',
-        Authorization: `Bearer  ${p.accessToken ?? ''}`,
-      },
-      body: JSON.stringify({
-        description: label,
-        idempotency_key: String(p.orderId),
-        quick_pay: {
-          location_id: p.locationId,
-          name: label,
-          price_money: { amount: p.amount, currency: p.currencyCode },
+    const response = await gatewayFetch(
+      `${gatewayHost('square', p.testMode)}/v2/online-checkout/payment-links`,
+      {
+        method: 'POST',
+        headers: {
+          'Content-Type': 'application/json',
+          Accept: 'application/json',
+          Authorization: `Bearer  ${p.accessToken ?? ''}`,
         },
-        payment_note: null,
-        pre_populated_data: { buyer_email: p.email },
-      }),
-    }).catch(() => undefined);
+        body: JSON.stringify({
+          description: label,
+          idempotency_key: String(p.orderId),
+          quick_pay: {
+            location_id: p.locationId,
+            name: label,
+            price_money: { amount: p.amount, currency: p.currencyCode },
+          },
+          payment_note: null,
+          pre_populated_data: { buyer_email: p.email },
+        }),
+      },
+    );
     if (response?.status !== 200) return undefined;
     const url = objectAt(await jsonObject(response), 'payment_link')?.['url'];
     this.checkoutUrl = typeof url === 'string' && url ? url : undefined;
@@ -60,11 +61,4 @@ export class SquareUpPaymentState {
       });
     },
   };
-}
-
-export function SquareUpPayment(props: SquareUpPaymentProps) {
-  const [state] = useState(() => new SquareUpPaymentState(props));
-  return (
-    <WebCheckoutPage start={() => state.waitForIt()} delegate={state.delegate} onFailed={props.onFailed} />
-  );
 }

@@ -1,10 +1,9 @@
-import { useState } from 'react';
+import { truncatedAmount } from '@/helper/extension/money_extension';
 import { gatewayReturnMarker, gatewayReturnUrl, instamojoCookieToken, siteName } from '@/customizations';
 import { gatewayHost } from '@/helper/gateway_hosts';
 import { showToast } from '@/helper/toast_helper';
 import type { CheckoutNavigationDelegate } from '@/platform/checkout_web_view/checkout_web_view';
-import { fetchGatewayPage, jsonObject, objectAt } from '@/services/payment/gateway_page_fetch';
-import { WebCheckoutPage } from './web_checkout_page';
+import { fetchGatewayPage, jsonObject, objectAt, gatewayFetch } from './gateway_page_fetch';
 
 export interface InstamojoPaymentProps {
   /** A whole number. */
@@ -37,11 +36,11 @@ export class InstamojoPaymentState {
     form.append('grant_type', 'client_credentials');
     form.append('client_id', String(p.clientId ?? ''));
     form.append('client_secret', String(p.clientSecret ?? ''));
-    const response = await fetch(`${gatewayHost('instamojo', false)}/oauth2/token`, {
+    const response = await gatewayFetch(`${gatewayHost('instamojo', false)}/oauth2/token`, {
       method: 'POST',
       headers: { Accept: 'application/json', Cookie: `csrftoken=${instamojoCookieToken() ?? ''}` },
       body: form,
-    }).catch(() => undefined);
+    });
     if (response?.status !== 200) return '';
     const token = (await jsonObject(response))?.['access_token'];
     return typeof token === 'string' ? token : '';
@@ -52,7 +51,7 @@ export class InstamojoPaymentState {
     const token = await this.accessToken();
     const body = new URLSearchParams();
     const fields: [string, string][] = [
-      ['amount', String(Math.trunc(p.amount))],
+      ['amount', String(truncatedAmount(p.amount))],
       ['purpose', `${siteName()} Payment`],
       ['buyer_name', p.firstName ?? ''],
       ['email', p.email ?? ''],
@@ -103,15 +102,4 @@ export class InstamojoPaymentState {
       return 'prevent';
     },
   };
-}
-
-export function InstamojoPayment(props: InstamojoPaymentProps) {
-  const [state] = useState(() => new InstamojoPaymentState(props));
-  return (
-    <WebCheckoutPage
-      start={() => state.createRequest()}
-      delegate={state.delegate}
-      onFailed={props.onFailed}
-    />
-  );
 }

@@ -1,12 +1,10 @@
-import { useState } from 'react';
 import { siteName } from '@/customizations';
 import { tr } from '@/helper/extension/string_extension';
 import { gatewayHost } from '@/helper/gateway_hosts';
 import { showToast } from '@/helper/toast_helper';
 import type { CheckoutNavigationDelegate } from '@/platform/checkout_web_view/checkout_web_view';
-import { minorUnits } from '@/services/payment/direct_checkouts';
-import { base64Utf8, fetchGatewayPage, jsonObject } from '@/services/payment/gateway_page_fetch';
-import { WebCheckoutPage } from './web_checkout_page';
+import { minorUnits } from './direct_checkouts';
+import { base64Utf8, fetchGatewayPage, jsonObject, gatewayFetch } from './gateway_page_fetch';
 
 export interface RazorpayPaymentProps {
   amount: number;
@@ -29,7 +27,7 @@ export class RazorpayPaymentState {
   async waitForIt(): Promise<string | undefined> {
     const p = this.props;
     const name = siteName();
-    const response = await fetch(`${gatewayHost('razorpay', false)}/v1/payment_links`, {
+    const response = await gatewayFetch(`${gatewayHost('razorpay', false)}/v1/payment_links`, {
       method: 'POST',
       headers: {
         'Content-Type': 'application/json',
@@ -46,7 +44,7 @@ export class RazorpayPaymentState {
         customer: { name: p.firstName, contact: p.phone, email: p.email },
         notes: { policy_name: name },
       }),
-    }).catch(() => undefined);
+    });
     const url = response?.status === 200 ? (await jsonObject(response))?.['short_url'] : undefined;
     if (typeof url !== 'string' || !url) {
       showToast(tr('Loading failed'));
@@ -64,11 +62,4 @@ export class RazorpayPaymentState {
       });
     },
   };
-}
-
-export function RazorpayPayment(props: RazorpayPaymentProps) {
-  const [state] = useState(() => new RazorpayPaymentState(props));
-  return (
-    <WebCheckoutPage start={() => state.waitForIt()} delegate={state.delegate} onFailed={props.onFailed} />
-  );
 }

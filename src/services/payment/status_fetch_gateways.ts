@@ -1,18 +1,21 @@
 import { instamojoCookieToken } from '@/customizations';
-import { navigatorKey } from '@/helper/app_navigator';
+import { amountText, truncatedAmount } from '@/helper/extension/money_extension';
 import { tr } from '@/helper/extension/string_extension';
 import { providers } from '@/helper/providers';
 import { showToast } from '@/helper/toast_helper';
 import { DynamicsService } from '@/services/dynamics/dynamics_service';
-import type { CheckoutStarter } from './gateway_checkouts';
+import { hostedGateway, type HostedGatewayDescriptor } from './gateway_descriptor';
+import { InstamojoPaymentState } from './instamojo_checkout';
+import { MolliePaymentState } from './mollie_checkout';
+import { RazorpayPaymentState } from './razorpay_checkout';
+import { SquareUpPaymentState } from './square_up_checkout';
 
 // The hosted checkouts whose outcome the app learns by reading a page or the payment's status.
 
 const siteCurrency = () => providers.get(DynamicsService).currencyCode;
 
-export const razorpay: CheckoutStarter = async (r) => {
-  const { RazorpayPayment } = await import('@/views/payment_checkout_view/razorpay_payment');
-  void navigatorKey.push(RazorpayPayment, {
+const razorpay = hostedGateway('razorpay', 'Razorpay', (r) => {
+  const state = new RazorpayPaymentState({
     amount: r.amount,
     apiKey: r.gateway.apiKey,
     apiSecret: r.gateway.apiSecret,
@@ -23,34 +26,34 @@ export const razorpay: CheckoutStarter = async (r) => {
     onSuccess: r.onSuccess,
     onFailed: r.onFailed,
   });
-};
+  return { start: () => state.waitForIt(), delegate: state.delegate, onFailed: r.onFailed };
+});
 
-export const squareup: CheckoutStarter = async (r) => {
-  const { SquareUpPayment } = await import('@/views/payment_checkout_view/square_up_payment');
-  void navigatorKey.push(SquareUpPayment, {
+const squareup = hostedGateway('squareup', 'Square', (r) => {
+  const state = new SquareUpPaymentState({
     accessToken: r.gateway.accessToken,
     locationId: r.gateway.locationId,
     orderId: r.orderId,
     // Square's quick-pay price is a whole amount in the main unit: the fraction is dropped.
-    amount: Math.trunc(r.amount),
+    amount: truncatedAmount(r.amount),
     currencyCode: siteCurrency(),
     email: r.email,
     testMode: r.gateway.testMode,
     onSuccess: r.onSuccess,
     onFailed: r.onFailed,
   });
-};
+  return { start: () => state.waitForIt(), delegate: state.delegate, onFailed: r.onFailed };
+});
 
-export const instamojo: CheckoutStarter = async (r) => {
+const instamojo = hostedGateway('instamojo', 'Instamojo', (r) => {
   if (!instamojoCookieToken()) {
     // Without the deployment's cookie token the gateway refuses every payment request.
     showToast(`Instamojo: ${tr('This payment method is not set up in this app')}`);
     r.onFailed();
-    return;
+    return undefined;
   }
-  const { InstamojoPayment } = await import('@/views/payment_checkout_view/instamojo_payment');
-  void navigatorKey.push(InstamojoPayment, {
-    amount: Math.trunc(r.amount),
+  const state = new InstamojoPaymentState({
+    amount: truncatedAmount(r.amount),
     apiKey: r.gateway.liveClientId,
     clientId: r.gateway.liveClientId,
     clientSecret: r.gateway.clientSecret,
@@ -61,15 +64,23 @@ export const instamojo: CheckoutStarter = async (r) => {
     onSuccess: r.onSuccess,
     onFailed: r.onFailed,
   });
-};
+  return { start: () => state.createRequest(), delegate: state.delegate, onFailed: r.onFailed };
+});
 
-export const mollie: CheckoutStarter = async (r) => {
-  const { MolliePayment } = await import('@/views/payment_checkout_view/mollie_payment');
-  void navigatorKey.push(MolliePayment, {
-    amount: r.amount.toFixed(2),
+const mollie = hostedGateway('mollie', 'Mollie', (r) => {
+  const state = new MolliePaymentState({
+    amount: amountText(r.amount),
     currencyCode: siteCurrency(),
     apiKey: r.gateway.publicKey,
     onSuccess: r.onSuccess,
     onFailed: r.onFailed,
   });
-};
+  return { start: () => state.waitForIt(), delegate: state.delegate, onFailed: r.onFailed };
+});
+
+export const statusFetchDescriptors: readonly HostedGatewayDescriptor[] = [
+  razorpay,
+  squareup,
+  instamojo,
+  mollie,
+];

@@ -1,9 +1,7 @@
-import { useState } from 'react';
 import { gatewayReturnMarker, gatewayReturnUrl, siteName } from '@/customizations';
 import { gatewayHost } from '@/helper/gateway_hosts';
 import type { CheckoutNavigationDelegate } from '@/platform/checkout_web_view/checkout_web_view';
-import { isGatewayAddress, jsonObject, objectAt } from '@/services/payment/gateway_page_fetch';
-import { WebCheckoutPage } from './web_checkout_page';
+import { isGatewayAddress, jsonObject, objectAt, gatewayFetch } from './gateway_page_fetch';
 
 export interface MolliePaymentProps {
   /** Two-decimal text. */
@@ -34,7 +32,7 @@ export class MolliePaymentState {
 
   async waitForIt(): Promise<string | undefined> {
     const p = this.props;
-    const response = await fetch(`${gatewayHost('mollie', false)}/v2/payments`, {
+    const response = await gatewayFetch(`${gatewayHost('mollie', false)}/v2/payments`, {
       method: 'POST',
       headers: this.headers(),
       body: JSON.stringify({
@@ -44,7 +42,7 @@ export class MolliePaymentState {
         webhookUrl: gatewayReturnUrl(),
         metadata: 'creditcard',
       }),
-    }).catch(() => undefined);
+    });
     if (response?.status !== 201) return undefined;
     const links = objectAt(await jsonObject(response), '_links');
     const checkout = objectAt(links, 'checkout')?.['href'];
@@ -75,11 +73,4 @@ export class MolliePaymentState {
       return url.includes('mollie') ? 'navigate' : 'prevent';
     },
   };
-}
-
-export function MolliePayment(props: MolliePaymentProps) {
-  const [state] = useState(() => new MolliePaymentState(props));
-  return (
-    <WebCheckoutPage start={() => state.waitForIt()} delegate={state.delegate} onFailed={props.onFailed} />
-  );
 }

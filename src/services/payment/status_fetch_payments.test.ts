@@ -2,10 +2,10 @@ import { describe, expect, it, vi } from 'vitest';
 import { gatewayReturnUrl } from '@/customizations';
 import { toastStore } from '@/helper/toast_helper';
 import { override, requestLog } from '@/test_support/fake_marketplace';
-import { InstamojoPaymentState } from './instamojo_payment';
-import { MolliePaymentState } from './mollie_payment';
-import { RazorpayPaymentState } from './razorpay_payment';
-import { SquareUpPaymentState } from './square_up_payment';
+import { InstamojoPaymentState } from './instamojo_checkout';
+import { MolliePaymentState } from './mollie_checkout';
+import { RazorpayPaymentState } from './razorpay_checkout';
+import { SquareUpPaymentState } from './square_up_checkout';
 
 const gw = (slug: string) => requestLog().filter((r) => r.path.startsWith(`/gw/${slug}/`));
 const callbacks = () => ({ onSuccess: vi.fn(), onFailed: vi.fn() });
