@@ -313,5 +313,19 @@ test('a burst of 5,000 live messages over 4 s all shows, each message once', asy
   test.info().annotations.push({ type: 'shown after the last arrival (ms)', description: String(lagMs) });
   await expect(conversation(page).getByText('Burst message 5000', { exact: true })).toHaveCount(1);
   await expect(conversation(page).getByText('Burst message 4999', { exact: true })).toHaveCount(1);
-  await expect(conversation(page).getByText('Shall we start on Monday?')).toHaveCount(1);
+  // Only the rows near the screen are drawn: to the far end, then down half a screen at a time to the
+  // first page's latest message.
+  const monday = conversation(page).getByText('Shall we start on Monday?');
+  const list = conversation(page).getByTestId('conversation-message-list');
+  await list.evaluate((el) => el.scrollTo({ top: -el.scrollHeight }));
+  await expect
+    .poll(
+      async () => {
+        if ((await monday.count()) === 0) await list.evaluate((el) => (el.scrollTop += el.clientHeight / 2));
+        return monday.count();
+      },
+      { timeout: 20_000 },
+    )
+    .toBeGreaterThan(0);
+  await expect(monday).toHaveCount(1);
 });

@@ -2,6 +2,7 @@ import { Hono } from 'hono';
 import { cors } from 'hono/cors';
 import { Control, type Override } from './control';
 import { areas } from './areas';
+import { registerSeedRows } from './seed_rows';
 
 export interface FakeMarketplace {
   app: Hono;
@@ -33,6 +34,7 @@ export function createFakeMarketplace(): FakeMarketplace {
     return c.json({ ok: true });
   });
   app.get('/__control/log', (c) => c.json(control.log));
+  registerSeedRows(app, control);
 
   for (const register of areas) register({ app, onReset: (restore) => restorers.push(restore) });
 

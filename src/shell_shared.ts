@@ -21,6 +21,7 @@ import '@/utils/components/profile_avatar_text';
 import '@/utils/components/picker_selection';
 import '@/utils/components/empty_widget';
 import '@/utils/components/scroll_preloader';
+import '@/utils/components/windowed_rows';
 import '@/views/create_job_view/open_create_job_form';
 import '@/helper/extension/widget_extension';
 import '@/utils/components/text_skeleton';

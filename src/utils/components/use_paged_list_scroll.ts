@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 /** What a paged list's view model offers for its scrolling. */
 export interface PagedListScrollModel {
@@ -21,6 +21,8 @@ export function usePagedListScroll(
 ) {
   const content = useRef<HTMLIonContentElement>(null);
   const scroller = useRef<HTMLElement | undefined>(undefined);
+  // Also as state, for the windowed rows that follow it.
+  const [scrollElement, setScrollElement] = useState<HTMLElement | undefined>(undefined);
 
   const checkEnd = useCallback(() => {
     const s = scroller.current;
@@ -37,6 +39,7 @@ export function usePagedListScroll(
     if (!el) return;
     void el.getScrollElement().then((s) => {
       scroller.current = s;
+      setScrollElement(s);
       if (vm.scrollTop > 0) s.scrollTop = vm.scrollTop;
     });
   }, [vm, restoreKey]);
@@ -45,5 +48,5 @@ export function usePagedListScroll(
     if (count > 0 && nextPage) requestAnimationFrame(checkEnd);
   }, [count, nextPage, checkEnd]);
 
-  return { content, checkEnd };
+  return { content, checkEnd, scroller: scrollElement };
 }

@@ -1,7 +1,7 @@
 import { IonPage } from '@ionic/react';
 import { IonHeader, IonTitle, IonToolbar } from 'ionic-react-later';
 import { observer } from 'mobx-react-lite';
-import { Fragment, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { tr } from '@/helper/extension/string_extension';
 import { useService } from '@/helper/providers';
 import { textOf, type ChatListModel, type Chats } from '@/models/chat_list_model';
@@ -9,6 +9,7 @@ import { ChatListService } from '@/services/chat_list_service';
 import { ProfileInfoService } from '@/services/profile_info_service';
 import { CustomRefreshIndicator } from '@/utils/components/custom_refresh_indicator';
 import { EmptyWidget } from '@/utils/components/empty_widget';
+import { WindowedRows } from '@/utils/components/windowed_rows';
 import { ChatListViewModel } from '@/view_models/chat_list_view_model/chat_list_view_model';
 import { AccountSkeleton } from '@/views/profile_view/components/account_skeleton';
 import { ChatTile, type ChatTileProps } from './components/chat_tile';
@@ -61,6 +62,9 @@ const ChatListBody = observer(function ChatListBody() {
   const vm = ChatListViewModel.instance;
   const [fetching, setFetching] = useState(() => service.shouldAutoFetch);
   const content = useRef<HTMLIonContentElement>(null);
+  // The scroll element, for the windowed rows.
+  const [scroller, setScroller] = useState<HTMLElement | undefined>(undefined);
+  const [restoreTop] = useState(vm.scrollTop);
 
   // Once per showing for this user; a failed load waits for a pull, it does not retry by itself.
   useEffect(() => {
@@ -77,6 +81,7 @@ const ChatListBody = observer(function ChatListBody() {
   useEffect(() => {
     if (fetching) return;
     void content.current?.getScrollElement().then((s) => {
+      setScroller(s);
       if (vm.scrollTop > 0) s.scrollTop = vm.scrollTop;
     });
   }, [fetching, vm]);
@@ -98,12 +103,19 @@ const ChatListBody = observer(function ChatListBody() {
         <EmptyWidget title={tr('No Conversations to Display')} />
       ) : (
         <div className="chat-list-panel" data-testid="chat-list">
-          {chats.map((chat, i) => (
-            <Fragment key={textOf(chat.id) || `chat-${i}`}>
-              {i > 0 && <div className="chat-list-divider" />}
-              <ChatTile {...chatTileProps(chat, inbox)} />
-            </Fragment>
-          ))}
+          <WindowedRows
+            items={chats}
+            renderItem={(chat, i) => (
+              <>
+                {i > 0 && <div className="chat-list-divider" />}
+                <ChatTile {...chatTileProps(chat, inbox)} />
+              </>
+            )}
+            rowKey={(chat, i) => textOf(chat.id) || `chat-${i}`}
+            scroller={scroller}
+            name="chat-list"
+            restoreTop={restoreTop}
+          />
         </div>
       )}
     </CustomRefreshIndicator>

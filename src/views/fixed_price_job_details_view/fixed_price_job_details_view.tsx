@@ -1,7 +1,7 @@
 import { IonPage } from '@ionic/react';
 import { IonButtons, IonHeader, IonTitle, IonToolbar } from 'ionic-react-later';
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useArguments } from '@/helper/extension/context_extension';
 import { tr } from '@/helper/extension/string_extension';
 import { useService } from '@/helper/providers';
@@ -20,6 +20,12 @@ import './fixed_price_job_details_view.css';
 const JobDetailsBody = observer(function JobDetailsBody({ jobId }: { jobId: unknown }) {
   const service = useService(JobDetailsService);
   const shouldFetch = service.shouldAutoFetch(jobId);
+  const content = useRef<HTMLIonContentElement>(null);
+  // The page's scroll element, for the proposals' windowed rows.
+  const [scroller, setScroller] = useState<HTMLElement | undefined>(undefined);
+  useEffect(() => {
+    void content.current?.getScrollElement().then(setScroller);
+  }, []);
 
   // Also after the job form has saved an edit and forgotten the job: it loads again for this screen.
   useEffect(() => {
@@ -37,13 +43,14 @@ const JobDetailsBody = observer(function JobDetailsBody({ jobId }: { jobId: unkn
         <div className="job-details-card job-header-card">
           <JobCard model={model} />
         </div>
-        <FixedPriceJobDetailsActivity proposals={job.jobProposals} />
+        <FixedPriceJobDetailsActivity proposals={job.jobProposals} scroller={scroller} />
         <JobDetailsTitles />
-        <JobDetailsTabs />
+        <JobDetailsTabs scroller={scroller} />
       </div>
     );
   return (
     <CustomRefreshIndicator
+      ref={content}
       className="job-details-content"
       scrollY={!(shouldFetch || service.isFetching)}
       onRefresh={() => service.fetchDetails(jobId)}

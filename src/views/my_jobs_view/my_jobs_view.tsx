@@ -47,7 +47,8 @@ const MyJobsList = observer(function MyJobsList() {
       skeleton={<MyJobsSkeleton />}
       emptyTitle={tr('No jobs found')}
       restoreAfterLoad
-      renderItem={(job, i) => <ListedJobCard key={`${i}:${String(job.id)}`} job={job} />}
+      renderItem={(job) => <ListedJobCard job={job} />}
+      rowKey={(job, i) => `${i}:${String(job.id)}`}
       onRefresh={() => service.fetchJobList()}
     />
   );

@@ -39,7 +39,8 @@ const MyOffersList = observer(function MyOffersList() {
       name="my-offers"
       skeleton={<MyOffersSkeleton />}
       emptyTitle={tr('No order found')}
-      renderItem={(offer, i) => <ListedOfferCard key={`${i}:${String(offer.id)}`} offer={offer} />}
+      renderItem={(offer) => <ListedOfferCard offer={offer} />}
+      rowKey={(offer, i) => `${i}:${String(offer.id)}`}
       onRefresh={() => service.fetchOrderList()}
     />
   );

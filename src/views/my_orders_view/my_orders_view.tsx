@@ -37,7 +37,8 @@ const MyOrdersList = observer(function MyOrdersList() {
       name="my-orders"
       skeleton={<MyOrdersSkeleton />}
       emptyTitle={tr('No order found')}
-      renderItem={(order, i) => <ListedOrderCard key={`${i}:${String(order.id)}`} order={order} />}
+      renderItem={(order) => <ListedOrderCard order={order} />}
+      rowKey={(order, i) => `${i}:${String(order.id)}`}
       onRefresh={() => service.fetchOrderList()}
     />
   );

@@ -1,7 +1,7 @@
 import { IonPage } from '@ionic/react';
 import { IonHeader, IonToolbar } from 'ionic-react-later';
 import { observer } from 'mobx-react-lite';
-import { memo, useEffect, useRef } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { getToken } from '@/helper/constant_helper';
 import { tr } from '@/helper/extension/string_extension';
 import { useService } from '@/helper/providers';
@@ -11,6 +11,7 @@ import { ProfileInfoService } from '@/services/profile_info_service';
 import { CustomPreloader } from '@/utils/components/custom_preloader';
 import { CustomRefreshIndicator } from '@/utils/components/custom_refresh_indicator';
 import { EmptyWidget } from '@/utils/components/empty_widget';
+import { WindowedRows } from '@/utils/components/windowed_rows';
 import { NotificationsListViewModel } from '@/view_models/notifications_list_view_model/notifications_list_view_model';
 import { useServerDateLocale } from '@/views/freelancer_profile_view/profile_dates';
 import { AccountSkeleton } from '@/views/profile_view/components/account_skeleton';
@@ -34,6 +35,9 @@ const NotificationList = observer(function NotificationList() {
   const locale = useServerDateLocale();
   const content = useRef<HTMLIonContentElement>(null);
   const scroller = useRef<HTMLElement | undefined>(undefined);
+  // Also as state, for the windowed rows that follow it.
+  const [scrollElement, setScrollElement] = useState<HTMLElement | undefined>(undefined);
+  const [restoreTop] = useState(vm.scrollTop);
   // The token this opening has marked read under.
   const markedFor = useRef<string | undefined>(undefined);
 
@@ -66,6 +70,7 @@ const NotificationList = observer(function NotificationList() {
     if (!el) return;
     void el.getScrollElement().then((s) => {
       scroller.current = s;
+      setScrollElement(s);
       if (vm.scrollTop > 0) s.scrollTop = vm.scrollTop;
     });
   }, [vm]);
@@ -89,9 +94,15 @@ const NotificationList = observer(function NotificationList() {
   else
     body = (
       <div className="notification-list" data-testid="notification-list">
-        {notifications.map((n, i) => (
-          <ListedTile key={`${i}:${String(n.id)}`} notification={n} locale={locale} />
-        ))}
+        <WindowedRows
+          items={notifications}
+          renderItem={(n) => <ListedTile notification={n} locale={locale} />}
+          rowKey={(n, i) => `${i}:${String(n.id)}`}
+          scroller={scrollElement}
+          name="notification-list"
+          gap={4}
+          restoreTop={restoreTop}
+        />
         {nextPage !== undefined && !service.nextPageFailed && (
           <div className="notification-list-preloader" data-testid="notification-list-preloader">
             <CustomPreloader />

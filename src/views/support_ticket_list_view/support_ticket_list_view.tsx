@@ -1,7 +1,7 @@
 import { IonPage } from '@ionic/react';
 import { IonButtons, IonFooter, IonHeader, IonTitle, IonToolbar } from 'ionic-react-later';
 import { observer } from 'mobx-react-lite';
-import { memo, useEffect, useRef } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { toNamed } from '@/helper/extension/context_extension';
 import { tr } from '@/helper/extension/string_extension';
 import { useService } from '@/helper/providers';
@@ -11,6 +11,7 @@ import { CustomRefreshIndicator } from '@/utils/components/custom_refresh_indica
 import { EmptyWidget } from '@/utils/components/empty_widget';
 import { NavigationPopIcon } from '@/utils/components/navigation_pop_icon';
 import { ScrollPreloader } from '@/utils/components/scroll_preloader';
+import { WindowedRows } from '@/utils/components/windowed_rows';
 import { SupportTicketViewModel } from '@/view_models/support_ticket_view_model/support_ticket_view_model';
 import { TicketListSkeleton } from './components/ticket_list_skeleton';
 import { TicketTile } from './components/ticket_tile';
@@ -25,13 +26,18 @@ export const SupportTicketListView = observer(function SupportTicketListView() {
   const vm = SupportTicketViewModel.instance;
   const content = useRef<HTMLIonContentElement>(null);
   const scroller = useRef<HTMLElement | undefined>(undefined);
+  // Also as state, for the windowed rows that follow it.
+  const [scrollElement, setScrollElement] = useState<HTMLElement | undefined>(undefined);
 
   useEffect(() => {
     if (service.shouldAutoFetch) void service.fetchTicketList();
   }, [service]);
 
   useEffect(() => {
-    void content.current?.getScrollElement().then((s) => (scroller.current = s));
+    void content.current?.getScrollElement().then((s) => {
+      scroller.current = s;
+      setScrollElement(s);
+    });
   }, []);
 
   const checkEnd = () => {
@@ -63,9 +69,14 @@ export const SupportTicketListView = observer(function SupportTicketListView() {
   else
     body = (
       <div className="ticket-list-rows" data-testid="ticket-list">
-        {tickets.map((t, i) => (
-          <ListedTicketTile key={`${i}:${String(t.id)}`} ticket={t} />
-        ))}
+        <WindowedRows
+          items={tickets}
+          renderItem={(t) => <ListedTicketTile ticket={t} />}
+          rowKey={(t, i) => `${i}:${String(t.id)}`}
+          scroller={scrollElement}
+          name="ticket-list"
+          gap={12}
+        />
         {hasMore && <ScrollPreloader loading={service.nextPageLoading} />}
       </div>
     );

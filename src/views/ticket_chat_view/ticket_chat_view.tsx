@@ -2,7 +2,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import { IonButtons, IonHeader, IonTitle, IonToolbar } from 'ionic-react-later';
 import { arrowDownCircleOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { pop, unFocus } from '@/helper/extension/context_extension';
 import { tr } from '@/helper/extension/string_extension';
 import { useBackHandler, usePage } from '@/helper/page_context';
@@ -16,6 +16,7 @@ import { CustomButton } from '@/utils/components/custom_button';
 import { CustomPreloader } from '@/utils/components/custom_preloader';
 import { NavigationPopIcon } from '@/utils/components/navigation_pop_icon';
 import { ScrollPreloader } from '@/utils/components/scroll_preloader';
+import { WindowedRows } from '@/utils/components/windowed_rows';
 import { SupportTicketViewModel } from '@/view_models/support_ticket_view_model/support_ticket_view_model';
 import { ChatBubble } from './components/chat_bubble';
 import './ticket_chat_view.css';
@@ -54,7 +55,13 @@ export const TicketChatView = observer(function TicketChatView({ title, id }: { 
   // The field is the screen's own: each opening starts it empty.
   const [text, setText] = useState('');
   const picking = useRef(false);
-  const list = useRef<HTMLDivElement>(null);
+  const list = useRef<HTMLDivElement | null>(null);
+  // Also as state, for the windowed rows that follow it.
+  const [scroller, setScroller] = useState<HTMLDivElement | undefined>(undefined);
+  const listRef = useCallback((el: HTMLDivElement | null) => {
+    list.current = el;
+    setScroller(el ?? undefined);
+  }, []);
 
   const leave = () => {
     chat.clearAllMessages();
@@ -119,16 +126,23 @@ export const TicketChatView = observer(function TicketChatView({ title, id }: { 
   } else {
     messages = (
       // Drawn from the bottom up: the first message is the latest, and older pages grow at the top.
-      <div className="ticket-chat-list" ref={list} onScroll={onScroll} data-testid="ticket-chat-list">
-        {chat.messages.map((m) => (
-          <ChatBubble
-            key={rowKey(m)}
-            isStaff={AllMessage.isStaff(m)}
-            text={m.message ?? ''}
-            attachment={m.attachment}
-            attachmentBase={chat.attachmentBase}
-          />
-        ))}
+      <div className="ticket-chat-list" ref={listRef} onScroll={onScroll} data-testid="ticket-chat-list">
+        <WindowedRows
+          items={chat.messages}
+          rowKey={rowKey}
+          scroller={scroller}
+          name="ticket-chat"
+          gap={8}
+          reverse
+          renderItem={(m) => (
+            <ChatBubble
+              isStaff={AllMessage.isStaff(m)}
+              text={m.message ?? ''}
+              attachment={m.attachment}
+              attachmentBase={chat.attachmentBase}
+            />
+          )}
+        />
         {!chat.noMore && (
           <ScrollPreloader
             loading={chat.loadingMore}

@@ -1,7 +1,7 @@
 import { IonPage } from '@ionic/react';
 import { IonButtons, IonHeader, IonTitle, IonToolbar } from 'ionic-react-later';
 import { observer } from 'mobx-react-lite';
-import { memo, useEffect, useRef } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { tr } from '@/helper/extension/string_extension';
 import { useService } from '@/helper/providers';
 import type { History } from '@/models/wallet_history_model';
@@ -11,6 +11,7 @@ import { AssetAnimation } from '@/utils/components/asset_animation';
 import { CustomPreloader } from '@/utils/components/custom_preloader';
 import { CustomRefreshIndicator } from '@/utils/components/custom_refresh_indicator';
 import { NavigationPopIcon } from '@/utils/components/navigation_pop_icon';
+import { WindowedRows } from '@/utils/components/windowed_rows';
 import { WalletViewModel } from '@/view_models/wallet_view_model/wallet_view_model';
 import { useServerDateLocale } from '@/views/freelancer_profile_view/profile_dates';
 import { AccountSkeleton } from '@/views/profile_view/components/account_skeleton';
@@ -50,6 +51,8 @@ const WalletList = observer(function WalletList() {
   const locale = useServerDateLocale();
   const content = useRef<HTMLIonContentElement>(null);
   const scroller = useRef<HTMLElement | undefined>(undefined);
+  // Also as state, for the windowed rows that follow it.
+  const [scrollElement, setScrollElement] = useState<HTMLElement | undefined>(undefined);
 
   // Loads when there is no history for this sign-in; a kept one shows at once.
   useEffect(() => {
@@ -70,7 +73,10 @@ const WalletList = observer(function WalletList() {
   };
 
   useEffect(() => {
-    void content.current?.getScrollElement().then((s) => (scroller.current = s));
+    void content.current?.getScrollElement().then((s) => {
+      scroller.current = s;
+      setScrollElement(s);
+    });
   }, []);
 
   // A page that does not fill the screen cannot be scrolled to its end: check after each page lands.
@@ -99,9 +105,13 @@ const WalletList = observer(function WalletList() {
           <WalletHistory />
           <div className="wallet-head-gap" />
           {histories.length === 0 && <NoHistory />}
-          {histories.map((h, i) => (
-            <ListedTile key={`${i}:${String(h.id)}`} {...tileProps(h)} locale={locale} />
-          ))}
+          <WindowedRows
+            items={histories}
+            renderItem={(h) => <ListedTile {...tileProps(h)} locale={locale} />}
+            rowKey={(h, i) => `${i}:${String(h.id)}`}
+            scroller={scrollElement}
+            name="wallet-history"
+          />
           {nextPage !== undefined && !service.nextPageFailed && (
             <div className="wallet-preloader" data-testid="wallet-preloader">
               <CustomPreloader />

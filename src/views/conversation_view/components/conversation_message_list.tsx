@@ -1,6 +1,6 @@
 import { arrowDownCircleOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { memo, useEffect, useRef, type UIEvent } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type UIEvent } from 'react';
 import { tr } from '@/helper/extension/string_extension';
 import { useService } from '@/helper/providers';
 import { textOf } from '@/models/chat_list_model';
@@ -9,6 +9,7 @@ import { ProfileInfoService } from '@/services/profile_info_service';
 import type { ConversationService } from '@/services/conversation_service';
 import { EmptyWidget } from '@/utils/components/empty_widget';
 import { ScrollPreloader } from '@/utils/components/scroll_preloader';
+import { WindowedRows } from '@/utils/components/windowed_rows';
 import { ConversationViewModel } from '@/view_models/conversation_view_model/conversation_view_model';
 import { ChatBubble } from './chat_bubble';
 
@@ -28,7 +29,13 @@ export const ConversationMessageList = observer(function ConversationMessageList
 }) {
   const user = useService(ProfileInfoService).profileInfoModel.data;
   const messages = service.items;
-  const list = useRef<HTMLDivElement>(null);
+  const list = useRef<HTMLDivElement | null>(null);
+  // Also as state, for the windowed rows that follow it.
+  const [scroller, setScroller] = useState<HTMLDivElement | undefined>(undefined);
+  const listRef = useCallback((el: HTMLDivElement | null) => {
+    list.current = el;
+    setScroller(el ?? undefined);
+  }, []);
   const newest = messages[0];
   // What the client just sent is shown, even when older messages were being read.
   useEffect(() => {
@@ -52,24 +59,31 @@ export const ConversationMessageList = observer(function ConversationMessageList
     <div
       className="conversation-message-list"
       data-testid="conversation-message-list"
-      ref={list}
+      ref={listRef}
       onScroll={onScroll}
     >
-      {messages.map((m, i) => {
-        const theirs = isFreelancer(m);
-        return (
-          <ListedBubble
-            key={m.id === undefined ? `local-${messages.length - i}` : `m-${textOf(m.id)}`}
-            fromFreelancer={theirs}
-            message={m}
-            image={theirs ? image : myImage}
-            name={theirs ? name : myName}
-            hideAvatar={i > 0 && textOf(messages[i - 1].fromUser) === textOf(m.fromUser)}
-            attachmentPath={attachmentPath}
-            projectPath={projectPath}
-          />
-        );
-      })}
+      <WindowedRows
+        items={messages}
+        rowKey={(m, i) => (m.id === undefined ? `local-${messages.length - i}` : `m-${textOf(m.id)}`)}
+        scroller={scroller}
+        name="conversation"
+        gap={12}
+        reverse
+        renderItem={(m, i) => {
+          const theirs = isFreelancer(m);
+          return (
+            <ListedBubble
+              fromFreelancer={theirs}
+              message={m}
+              image={theirs ? image : myImage}
+              name={theirs ? name : myName}
+              hideAvatar={i > 0 && textOf(messages[i - 1].fromUser) === textOf(m.fromUser)}
+              attachmentPath={attachmentPath}
+              projectPath={projectPath}
+            />
+          );
+        }}
+      />
       {service.nextPageUrl !== undefined && !service.nextPageFailed && (
         <ScrollPreloader
           loading={service.nextPageLoading}

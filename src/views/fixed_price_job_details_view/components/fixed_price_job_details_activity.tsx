@@ -1,5 +1,6 @@
 import { format } from 'date-fns';
 import { tr } from '@/helper/extension/string_extension';
+import { WindowedRows } from '@/utils/components/windowed_rows';
 import type { JobProposal } from '@/models/job_details_model';
 import { activitiesOf, activityLabel } from './job_activities';
 
@@ -23,8 +24,15 @@ function ActivityInfo({ proposal, last }: { proposal: JobProposal; last: boolean
   );
 }
 
-/** The proposals' timeline; nothing while the job has none. */
-export function FixedPriceJobDetailsActivity({ proposals }: { proposals: readonly JobProposal[] }) {
+/** The proposals' timeline; nothing while the job has none. Of a long one, the rows near the screen. */
+export function FixedPriceJobDetailsActivity({
+  proposals,
+  scroller,
+}: {
+  proposals: readonly JobProposal[];
+  /** The page's scroll element, once known. */
+  scroller?: HTMLElement;
+}) {
   if (proposals.length === 0) return null;
   const rows = activitiesOf(proposals);
   return (
@@ -32,9 +40,13 @@ export function FixedPriceJobDetailsActivity({ proposals }: { proposals: readonl
       <div className="job-details-card-heading">{tr('Activities')}</div>
       <hr className="job-details-divider" />
       <div className="job-details-card-pad">
-        {rows.map((p, i) => (
-          <ActivityInfo key={`${i}:${String(p.id)}`} proposal={p} last={i === rows.length - 1} />
-        ))}
+        <WindowedRows
+          items={rows}
+          rowKey={(p, i) => `${i}:${String(p.id)}`}
+          renderItem={(p, i) => <ActivityInfo proposal={p} last={i === rows.length - 1} />}
+          scroller={scroller}
+          name="job-activities"
+        />
       </div>
     </div>
   );

@@ -1,17 +1,24 @@
 import { observer } from 'mobx-react-lite';
-import { Fragment } from 'react';
 import { toPage } from '@/helper/extension/context_extension';
 import { tr } from '@/helper/extension/string_extension';
 import { useService } from '@/helper/providers';
 import { JobDetailsService } from '@/services/job_details_service';
 import { useSingleOpening } from '@/utils/components/use_single_opening';
+import { WindowedRows } from '@/utils/components/windowed_rows';
 import { FixPriceJobDetailsViewModel } from '@/view_models/fix_price_job_details_view_model/fix_price_job_details_view_model';
 import { ProposalDetailsView } from '@/views/proposal_details_view/proposal_details_view';
 import { JobDetailsProposalCard, proposalCardValues } from './job_details_proposal_card';
 import { ProposalCardButtons } from './proposal_card_buttons';
 
-/** Every proposal of one tab, in the job's order. */
-export const JobDetailsProposals = observer(function JobDetailsProposals({ tab }: { tab: number }) {
+/** Every proposal of one tab, in the job's order; of a long list, those near the screen. */
+export const JobDetailsProposals = observer(function JobDetailsProposals({
+  tab,
+  scroller,
+}: {
+  tab: number;
+  /** The page's scroll element, once known. */
+  scroller?: HTMLElement;
+}) {
   const proposals = useService(JobDetailsService).proposalList(tab);
   const single = useSingleOpening();
   return (
@@ -21,31 +28,37 @@ export const JobDetailsProposals = observer(function JobDetailsProposals({ tab }
       {proposals.length === 0 && (
         <div className="job-details-card-pad proposal-grey">{tr('No proposal found')}</div>
       )}
-      {proposals.map((p, i) => {
-        const values = proposalCardValues(p);
-        return (
-          <Fragment key={`${i}:${String(p.id)}`}>
-            <JobDetailsProposalCard
-              values={values}
-              footer={
-                <ProposalCardButtons
-                  id={values.id}
-                  hired={values.hired}
-                  rejected={values.rejected}
-                  shortlisted={values.shortlisted}
-                  onViewDetails={() => single(() => toPage(<ProposalDetailsView proposalId={values.id} />))}
-                />
-              }
-            />
-            {i < proposals.length - 1 && <hr className="job-details-divider" />}
-          </Fragment>
-        );
-      })}
+      <WindowedRows
+        items={proposals}
+        rowKey={(p, i) => `${i}:${String(p.id)}`}
+        scroller={scroller}
+        name={`job-proposals-${tab}`}
+        renderItem={(p, i) => {
+          const values = proposalCardValues(p);
+          return (
+            <>
+              {i > 0 && <hr className="job-details-divider" />}
+              <JobDetailsProposalCard
+                values={values}
+                footer={
+                  <ProposalCardButtons
+                    id={values.id}
+                    hired={values.hired}
+                    rejected={values.rejected}
+                    shortlisted={values.shortlisted}
+                    onViewDetails={() => single(() => toPage(<ProposalDetailsView proposalId={values.id} />))}
+                  />
+                }
+              />
+            </>
+          );
+        }}
+      />
     </div>
   );
 });
 
 /** The proposals of the selected tab. */
-export const JobDetailsTabs = observer(function JobDetailsTabs() {
-  return <JobDetailsProposals tab={FixPriceJobDetailsViewModel.instance.selectedTab} />;
+export const JobDetailsTabs = observer(function JobDetailsTabs({ scroller }: { scroller?: HTMLElement }) {
+  return <JobDetailsProposals tab={FixPriceJobDetailsViewModel.instance.selectedTab} scroller={scroller} />;
 });

@@ -10,6 +10,7 @@ import { CustomRefreshIndicator } from '@/utils/components/custom_refresh_indica
 import { EmptyWidget } from '@/utils/components/empty_widget';
 import { ScrollPreloader } from '@/utils/components/scroll_preloader';
 import { firstScreenCards, useRowsAfterPaint } from '@/utils/components/use_rows_after_paint';
+import { WindowedRows } from '@/utils/components/windowed_rows';
 import { HomeDrawerViewModel } from '@/view_models/home_drawer_view_model/home_drawer_view_model';
 import { HomeViewModel } from '@/view_models/home_view_model/home_view_model';
 import { HomeJobCreate } from './home_job_create';
@@ -31,6 +32,9 @@ export const ProjectsList = observer(function ProjectsList({ shown }: { shown: b
   const loading = HomeDrawerViewModel.instance.homeListLoading || service.currentList === undefined;
   const content = useRef<HTMLIonContentElement>(null);
   const scroller = useRef<HTMLElement | undefined>(undefined);
+  // Also as state, for the windowed rows that follow it.
+  const [scrollElement, setScrollElement] = useState<HTMLElement | undefined>(undefined);
+  const [restoreTop] = useState(vm.scrollTop);
 
   const noList = service.currentList === undefined;
   // A list already there when the tab mounts renders whole, so that its scroll position can come back.
@@ -55,6 +59,7 @@ export const ProjectsList = observer(function ProjectsList({ shown }: { shown: b
     if (!el) return;
     void el.getScrollElement().then((s) => {
       scroller.current = s;
+      setScrollElement(s);
       if (vm.scrollTop > 0) s.scrollTop = vm.scrollTop;
     });
   }, [vm]);
@@ -73,9 +78,17 @@ export const ProjectsList = observer(function ProjectsList({ shown }: { shown: b
       </div>
     );
   else
-    body = list
-      .slice(0, shownCards)
-      .map((p, i) => <ListedProjectCard key={`${i}:${Project.key(p)}`} project={p} imagePath={imagePath} />);
+    body = (
+      <WindowedRows
+        items={shownCards === list.length ? list : list.slice(0, shownCards)}
+        renderItem={(p) => <ListedProjectCard project={p} imagePath={imagePath} />}
+        rowKey={(p, i) => `${i}:${Project.key(p)}`}
+        scroller={scrollElement}
+        name="home-list"
+        gap={16}
+        restoreTop={restoreTop}
+      />
+    );
 
   return (
     <CustomRefreshIndicator

@@ -1,0 +1,132 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useLayoutEffect, useRef, useState, type Key, type ReactNode } from 'react';
+import { debugPrint } from '@/helper/debug_log';
+import type { VirtualRowsProps } from './virtual_rows';
+
+/**
+ * A list of up to this many rows renders whole: a few pages cost little, and
+ * its rows all stay reachable. Past it only the rows near the screen are drawn.
+ */
+export const WINDOWED_FROM = 50;
+
+/** Rows drawn plainly while the windowing code is on its way (more than a phone screen holds). */
+const PLAIN_ROWS = 8;
+
+type VirtualRowsComponent = <T>(props: VirtualRowsProps<T>) => ReactNode;
+
+// The windowing code comes with the first list long enough to need it, never with the start-up chunk.
+const loaders = {
+  down: () => import('./virtual_rows').then((m) => m.VirtualRows as VirtualRowsComponent),
+  up: () => import('./reverse_virtual_rows').then((m) => m.ReverseVirtualRows as VirtualRowsComponent),
+};
+type Direction = keyof typeof loaders;
+const loaded: Partial<Record<Direction, VirtualRowsComponent>> = {};
+const loading: Partial<Record<Direction, Promise<VirtualRowsComponent>>> = {};
+
+function loadVirtualRows(direction: Direction): Promise<VirtualRowsComponent> {
+  loading[direction] ??= loaders[direction]().then(
+    (c) => (loaded[direction] = c),
+    (e: unknown) => {
+      loading[direction] = undefined;
+      throw e;
+    },
+  );
+  return loading[direction];
+}
+
+export interface WindowedRowsProps<T> {
+  items: readonly T[];
+  /** One row. What it reads of observables re-renders that row alone. */
+  renderItem: (item: T, index: number) => ReactNode;
+  /** The row's key; its index when absent. */
+  rowKey?: (item: T, index: number) => Key;
+  /** The element that scrolls the rows; until it is known a long list shows its first rows only. */
+  scroller: HTMLElement | undefined;
+  /** Names the list, to keep its row sizes between showings. */
+  name: string;
+  /** Space between rows (the list's flex gap), in pixels. */
+  gap?: number;
+  /** Where the list was left, to come back to once the rows are windowed. */
+  restoreTop?: number;
+  /** Drawn from the bottom up (a `column-reverse` scroller): the first row at the bottom. */
+  reverse?: boolean;
+}
+
+/**
+ * The rows of a list. A short list renders them all; a long one only those
+ * near the screen, through the windowing code that loads with the first long
+ * list. Should that code not arrive (offline), the rows render whole.
+ */
+export function WindowedRows<T>({
+  items,
+  renderItem,
+  rowKey = (_, i) => i,
+  scroller,
+  name,
+  gap = 0,
+  restoreTop = 0,
+  reverse = false,
+}: WindowedRowsProps<T>) {
+  const long = items.length > WINDOWED_FROM;
+  const direction: Direction = reverse ? 'up' : 'down';
+  const [Virtual, setVirtual] = useState<VirtualRowsComponent | undefined>(() => loaded[direction]);
+  const [failed, setFailed] = useState(false);
+  // The average height of the rows drawn so far, for the rows the windowing has not measured yet.
+  const rowHeight = useRef<number | undefined>(undefined);
+
+  useEffect(() => {
+    if (!long || Virtual || failed) return;
+    let alive = true;
+    loadVirtualRows(direction).then(
+      (c) => alive && setVirtual(() => c),
+      (e: unknown) => {
+        debugPrint('windowing code not loaded', e);
+        if (alive) setFailed(true);
+      },
+    );
+    return () => {
+      alive = false;
+    };
+  }, [long, Virtual, failed, direction]);
+
+  const windowed = long && Virtual !== undefined && scroller !== undefined;
+  useLayoutEffect(() => {
+    if (windowed || !scroller || items.length === 0 || scroller.clientHeight === 0) return;
+    rowHeight.current = scroller.scrollHeight / Math.min(items.length, long ? PLAIN_ROWS : items.length);
+  });
+
+  // Each row renders in a component of its own, which observes what the row reads: the windowing
+  // draws rows in its own render, where the list's observer would not see those reads.
+  const row = (item: T, index: number) => (
+    <ObservedRow key={rowKey(item, index)} item={item} index={index} render={renderItem as RenderRow} />
+  );
+  if (windowed)
+    return (
+      <Virtual
+        items={items}
+        renderItem={row}
+        rowKey={rowKey}
+        scroller={scroller}
+        gap={gap}
+        name={name}
+        restoreTop={restoreTop}
+        itemSize={rowHeight.current}
+      />
+    );
+  const shown = long && !failed ? items.slice(0, PLAIN_ROWS) : items;
+  return <>{shown.map(row)}</>;
+}
+
+type RenderRow = (item: unknown, index: number) => ReactNode;
+
+const ObservedRow = observer(function ObservedRow({
+  item,
+  index,
+  render,
+}: {
+  item: unknown;
+  index: number;
+  render: RenderRow;
+}) {
+  return render(item, index);
+});
