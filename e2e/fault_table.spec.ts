@@ -520,6 +520,11 @@ const startApp = (signedIn: boolean) => async (page: Page) => {
   if (signedIn) await signInBeforeStart(page);
   await page.goto('/');
   await expect(page.getByTestId('onboarding-view')).toBeVisible();
+  // The bookmarks load from the database engine fetched at idle; a row taken offline before then
+  // would hear "Bookmarks could not be loaded" in place of its own toast.
+  await page.waitForFunction(
+    () => (window.__taskorraTest?.bookmarkDataService as { loaded?: boolean } | undefined)?.loaded === true,
+  );
 };
 
 /** The token the app keeps, which a sign-in stores and a deletion forgets. */
