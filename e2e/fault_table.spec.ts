@@ -507,6 +507,12 @@ type SendingScreen = {
   closesWhenDone?: boolean;
   /** What the action changes on screen, read before and after: a failure leaves it as it was. */
   state?: (page: Page) => Promise<string>;
+  /**
+   * A send the server may still carry out after the client stopped waiting (an order, a deposit):
+   * instead of a time-out toast over the kept form, the payer is told it may have gone through and
+   * sees the list where it would show, with the form gone so that no second tap can send it again.
+   */
+  afterTimeOut?: { says: string; shows: (page: Page) => Locator };
 };
 
 const startApp = (signedIn: boolean) => async (page: Page) => {
@@ -587,6 +593,10 @@ const SENDING: SendingScreen[] = [
     submit: 'Place Order',
     fields: [{ label: 'Description', value: 'Please start on Monday' }],
     start: startApp(true),
+    afterTimeOut: {
+      says: 'No answer in time: the order may have gone through. Check My Orders before you order again.',
+      shows: (page) => page.getByTestId('my-orders-view'),
+    },
     open: async (page) => {
       await openByName(page, 'project_details_view', [5]);
       await page.getByTestId('project-details-view').getByRole('button', { name: 'Order Now' }).click();
@@ -701,14 +711,21 @@ const SENDING: SendingScreen[] = [
     submit: 'Deposit',
     fields: [{ label: 'Amount *', value: '250' }],
     start: startApp(true),
+    afterTimeOut: {
+      says: 'No answer in time: the deposit may have gone through. Check your wallet before you deposit again.',
+      shows: (page) => page.getByTestId('wallet-view'),
+    },
     open: async (page) => {
       const form = page.getByTestId('wallet-deposit-view');
       if (await form.isVisible()) return form;
-      const home = page.getByRole('button', { name: 'Back to home' });
-      if (await home.isVisible()) await home.click();
-      await expect(page.getByTestId('home-view')).toBeVisible();
-      await openByName(page, 'wallet_view', []);
-      await page.getByTestId('wallet-view').getByRole('button', { name: 'Deposit' }).click();
+      const wallet = page.getByTestId('wallet-view');
+      if (!(await wallet.isVisible())) {
+        const home = page.getByRole('button', { name: 'Back to home' });
+        if (await home.isVisible()) await home.click();
+        await expect(page.getByTestId('home-view')).toBeVisible();
+        await openByName(page, 'wallet_view', []);
+      }
+      await wallet.getByRole('button', { name: 'Deposit' }).click();
       await form.getByRole('radio', { name: 'manual_payment', exact: true }).click();
       const chooser = page.waitForEvent('filechooser');
       await form.getByRole('button', { name: /No file selected yet/ }).click();
@@ -1070,6 +1087,17 @@ for (const screen of SENDING) {
         else await view.getByRole('button', { name: screen.submit }).dblclick();
         const silent = screen.sentOn?.includes(fault.name) ?? false;
         const saved = OBJECT_ANSWERS.includes(fault.name) ? screen.savedOnAnyObject : undefined;
+        const gone = fault === TIMED_OUT ? screen.afterTimeOut : undefined;
+        if (gone) {
+          await expect(gone.shows(page)).toBeVisible({ timeout: 12_000 });
+          await expect.poll(async () => (await lastToast(page)).text, { timeout: 12_000 }).toBe(gone.says);
+          await expect(view).toHaveCount(0);
+          expect((await fake.requestsTo(screen.path)).length, `${screen.name}: requests`).toBe(1);
+          expect(pageErrors, `${screen.name}, ${fault.name}`).toEqual([]);
+          await page.evaluate(() => delete window.__taskorraTest!.requestTimeoutScale);
+          view = await openAndFill(page, screen);
+          return;
+        }
         if (silent) {
           // Taken as sent: what was typed has gone out, and the field is empty for the next message.
           for (const f of screen.fields) await expect(field(view, f)).toHaveValue('');

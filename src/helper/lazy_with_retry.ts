@@ -18,10 +18,54 @@ export interface RetryableLazy<P extends object> extends FunctionComponent<P> {
   readonly loaded: boolean;
 }
 
-type AnyLazy = RetryableLazy<never>;
+/** Code that can be fetched ahead of use. */
+interface Prefetchable {
+  preload(): Promise<boolean>;
+  readonly loaded: boolean;
+}
 
-/** The components worth fetching ahead: those one tap or so away from the home tab. */
-const nearby: AnyLazy[] = [];
+/**
+ * When code is fetched ahead: `true` for what is a tap away from the home tab
+ * (its screens and the other tabs), `'later'` for what is a tap away from
+ * those (a chat from the inbox, the job form from My Jobs), fetched after all
+ * of the first.
+ */
+export type Prefetch = boolean | 'later';
+
+/** The code worth fetching ahead, in the order it is fetched. */
+const nearby: Prefetchable[] = [];
+const further: Prefetchable[] = [];
+
+function register(entry: Prefetchable, prefetch: Prefetch | undefined): void {
+  if (prefetch === 'later') further.push(entry);
+  else if (prefetch) nearby.push(entry);
+}
+
+/**
+ * Code that is not a component of its own (an opener that imports its screen)
+ * to be fetched ahead like the nearby screens. Each import runs once, and again
+ * only after a failed one.
+ */
+export function prefetchCode(load: () => Promise<unknown>, prefetch: Prefetch = 'later'): void {
+  let loaded = false;
+  let pending: Promise<boolean> | undefined;
+  register(
+    {
+      preload: () =>
+        (pending ??= load().then(
+          () => (loaded = true),
+          () => {
+            pending = undefined;
+            return false;
+          },
+        )),
+      get loaded() {
+        return loaded;
+      },
+    },
+    prefetch,
+  );
+}
 
 /** Counts the code that has arrived, for the hosts that wait on it. */
 let arrivals = 0;
@@ -68,7 +112,7 @@ export function retryFailedCodeLoads(): void {
  */
 export function lazyWithRetry<P extends object>(
   load: () => Promise<ComponentType<P>>,
-  options: { prefetch?: boolean } = {},
+  options: { prefetch?: Prefetch } = {},
 ): RetryableLazy<P> {
   let loaded: ComponentType<P> | undefined;
   let pending: Promise<ComponentType<P>> | undefined;
@@ -108,33 +152,44 @@ export function lazyWithRetry<P extends object>(
     },
     loaded: { get: () => loaded !== undefined },
   });
-  if (options.prefetch) nearby.push(Lazy as unknown as AnyLazy);
+  register(Lazy, options.prefetch);
   return Lazy;
 }
 
+// A page that draws every frame (a spinner, a shimmer) on a slow phone seldom
+// has an idle moment: each round of fetches ahead waits for one this long at
+// most, or the screens a tap away would come after the user tapped them.
+const IDLE_WAIT_MS = 250;
+
 function whenIdle(work: () => void): void {
-  if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(work, { timeout: 3000 });
-  else setTimeout(work, 200);
+  if (typeof window.requestIdleCallback === 'function')
+    window.requestIdleCallback(work, { timeout: IDLE_WAIT_MS });
+  else setTimeout(work, 50);
 }
 
 let prefetching = false;
 
 /**
- * Fetches the code of the nearby screens one after another, each when the
- * page is idle, so that a user who goes offline later can still open them.
- * Called once the first list is on screen, never before: start-up loads only
- * what the first screen needs. A screen whose code arrives may name further
- * nearby ones (the freelancer profile inside project details); they follow.
+ * Fetches the code of the nearby screens, so that they open at once, and
+ * still open for a user who goes offline later. Called once the first list
+ * is on screen, never before: start-up loads only what the first screen
+ * needs. The nearby ones are fetched together at the first idle moment, not
+ * one by one: a user taps within a second or two, and on a slow phone one by
+ * one took seconds. A screen whose code arrives may name further nearby ones
+ * (the freelancer profile inside project details); they come in the next
+ * round, and those a tap further away once every nearby one is here.
  */
 export function prefetchNearbyScreensWhenIdle(): void {
   if (prefetching) return;
   prefetching = true;
-  const tried = new Set<AnyLazy>();
+  const tried = new Set<Prefetchable>();
+  const due = (e: Prefetchable) => !e.loaded && !tried.has(e);
   const next = () => {
-    const entry = nearby.find((e) => !e.loaded && !tried.has(e));
-    if (!entry) return;
-    tried.add(entry);
-    whenIdle(() => void entry.preload().then(next));
+    const soon = nearby.filter(due);
+    const round = soon.length > 0 ? soon : further.filter(due);
+    if (round.length === 0) return;
+    for (const entry of round) tried.add(entry);
+    whenIdle(() => void Promise.all(round.map((entry) => entry.preload())).then(next));
   };
   next();
 }

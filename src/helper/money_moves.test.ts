@@ -135,6 +135,16 @@ describe('money moves', () => {
     expect(requestsTo('/wallet/history')).toHaveLength(3);
   });
 
+  it('a reload on its way for the last move is not asked for again; a move after it is', async () => {
+    await wallet().fetchWalletHistory();
+    moneyMoved('deposit');
+    const reload = wallet().fetchWalletHistory();
+    expect(wallet().shouldAutoFetch).toBe(false);
+    await reload;
+    expect(wallet().shouldAutoFetch).toBe(false);
+    expect(requestsTo('/wallet/history')).toHaveLength(2);
+  });
+
   it('a move while the reload is on its way leaves the list to load again', async () => {
     await wallet().fetchWalletHistory();
     moneyMoved('deposit');

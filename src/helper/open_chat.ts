@@ -2,6 +2,7 @@ import { toNamed } from '@/helper/extension/context_extension';
 import { providers } from '@/helper/providers';
 import { PusherHelper } from '@/helper/pusher_helper';
 import { ChatListService } from '@/services/chat_list_service';
+import { ConversationService } from '@/services/conversation_service';
 
 export interface ChatOpening {
   chatId: unknown;
@@ -21,10 +22,14 @@ export interface ChatOpening {
 
 /**
  * Opening a chat, the same from every place that offers one: mark it read in
- * the inbox, bring its live channel up without waiting, open the conversation,
- * and leave the channel when the conversation closes. Resolves once it has.
+ * the inbox, start loading its messages and bring its live channel up without
+ * waiting, open the conversation, and leave the channel when the conversation
+ * closes. Resolves once it has.
  */
 export function openChat(o: ChatOpening): Promise<void> {
+  // The messages are asked for at the tap, not once the conversation's code has
+  // come and rendered; first of all, so that no render the tap causes goes before.
+  providers.get(ConversationService).beginOpening(o.chatId, o.freelancerId);
   if (o.markRead !== false) providers.get(ChatListService).setChatRead(o.chatId);
   const pusher = new PusherHelper();
   void pusher.connectToPusher(o.clientId, o.freelancerId, o.chatId);

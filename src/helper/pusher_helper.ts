@@ -2,6 +2,7 @@ import type Pusher from 'pusher-js';
 import type { Options } from 'pusher-js';
 import { debugPrint } from '@/helper/debug_log';
 import { toHmac } from '@/helper/extension/hmac_extension';
+import { prefetchCode } from '@/helper/lazy_with_retry';
 import { providers } from '@/helper/providers';
 import { isJsonObject } from '@/models/json_readers';
 import { ChatCredentialService } from '@/services/chat_credential_service';
@@ -30,7 +31,9 @@ const CHANNEL_PREFIX = 'private-livechat-freelancer-channel.';
 const USER_DATA = '{"id":"1"}';
 const UNSUBSCRIBE_GRACE_MS = 20;
 
-// The client library is only fetched when a chat is first opened.
+// The client library is not part of the start: it is fetched ahead with the
+// screens a tap away from the inbox, or when a chat is first opened.
+prefetchCode(() => import('pusher-js'));
 const defaultFactory: LiveChatClientFactory = async (appKey, options) => {
   const { default: PusherClient } = await import('pusher-js');
   return new PusherClient(appKey, options) as Pusher & LiveChatClient;

@@ -6,9 +6,13 @@ type Screen = ComponentType<Record<string, unknown>>;
 type Loader = () => Promise<Screen>;
 
 // Every screen behind a route is its own chunk, loaded when first opened
-// (again after a failed try); those a tap away from home are fetched ahead.
+// (again after a failed try); those a tap away from home are fetched ahead,
+// and after them those a tap away from a tab (a chat from the inbox, an order
+// from My Orders, My Jobs from the profile).
 const nearby = new Set(['project_details_view', 'sign_in_view', 'sign_up_view', 'profile_settings_view']);
-const screen = (name: string, load: Loader): Screen => lazyWithRetry(load, { prefetch: nearby.has(name) });
+const later = new Set(['conversation_view', 'my_order_details_view', 'my_jobs_view']);
+const screen = (name: string, load: Loader): Screen =>
+  lazyWithRetry(load, { prefetch: nearby.has(name) || (later.has(name) && 'later') });
 
 const loaders = {
   sign_in_view: () => import('@/views/sign_in_view/sign_in_view').then((m) => m.SignInView as Screen),

@@ -88,6 +88,8 @@ export class ConversationService extends PagedListService<Datum, ConversationMod
   chatKey: string | undefined = undefined;
   /** Bumped by every opening and by the session reset. */
   private openVersion = 0;
+  /** The load its opener started at the tap, which the screen's own load of that chat takes over. */
+  private opening: { key: string; version: number; load: Promise<true | undefined> } | undefined;
   private arrivals: Arrival[] = [];
   private arrivalsDone: (() => void)[] = [];
   private flushScheduled = false;
@@ -127,6 +129,15 @@ export class ConversationService extends PagedListService<Datum, ConversationMod
     );
   }
 
+  /**
+   * Starts loading a chat as it is tapped, while its screen's code and first
+   * render are still to come; that screen's load then sends nothing more.
+   */
+  beginOpening(chatId: unknown, freelancerId: unknown): void {
+    const load = this.fetchConversationMessages(chatId, freelancerId);
+    this.opening = { key: conversationKey(chatId, freelancerId), version: this.openVersion, load };
+  }
+
   /** True when the service holds (or is loading) this chat. */
   holds(chatId: unknown, freelancerId: unknown): boolean {
     return this.chatKey === conversationKey(chatId, freelancerId);
@@ -138,6 +149,10 @@ export class ConversationService extends PagedListService<Datum, ConversationMod
    * without it the chat is known by its id alone.
    */
   async fetchConversationMessages(chatId: unknown, freelancerId?: unknown): Promise<true | undefined> {
+    const opening = this.opening;
+    this.opening = undefined;
+    if (opening?.key === conversationKey(chatId, freelancerId) && opening.version === this.openVersion)
+      return opening.load;
     const mine = ++this.openVersion;
     // Nothing of the previous conversation may show under this one, nor land in it later.
     this.clearList();

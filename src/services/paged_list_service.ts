@@ -33,6 +33,11 @@ export interface FirstPageOptions {
    * the list stops paging at once, as a new search does.
    */
   keepList?: boolean;
+  /**
+   * Runs in the same change as the answer's arrival, whether it shows (true) or not, so that no
+   * screen sees the load ended before what the service keeps of it is set.
+   */
+  settled?: (shown: boolean) => void;
 }
 
 const FAILED_FLAG_SECONDS = 1;
@@ -95,7 +100,7 @@ export abstract class PagedListService<T, M = undefined> {
   }
 
   /** `loadFirstPage`, true when its answer now shows (not failed, unreadable or overtaken). */
-  protected async replaceFirstPage({ keepList = false }: FirstPageOptions = {}): Promise<boolean> {
+  protected async replaceFirstPage({ keepList = false, settled }: FirstPageOptions = {}): Promise<boolean> {
     const request = ++this.requestVersion;
     runInAction(() => {
       if (!keepList) this.stopPaging();
@@ -119,6 +124,7 @@ export abstract class PagedListService<T, M = undefined> {
       }
       this.isLoading = false;
       this.hasLoaded = true;
+      settled?.(page !== undefined);
     });
     return page !== undefined;
   }
@@ -229,10 +235,12 @@ export abstract class SessionPagedListService<T, M = undefined> extends PagedLis
   fetchToken = '';
   /** The money moves of this list counted when its shown page was asked for (helper/money_moves.ts). */
   movesSeen = 0;
+  /** The moves counted when the first page now on its way was asked for; -1 when none is. */
+  movesAsked = -1;
 
   protected constructor() {
     super();
-    makeObservable(this, { fetchToken: observable, movesSeen: observable });
+    makeObservable(this, { fetchToken: observable, movesSeen: observable, movesAsked: observable });
     onSessionReset(() => this.reset());
   }
 
@@ -264,7 +272,19 @@ export abstract class SessionPagedListService<T, M = undefined> extends PagedLis
    * may ask once more, and the next showing tries again.
    */
   get shouldAutoFetch(): boolean {
-    return (!this.hasLoaded && !this.isLoading) || this.fetchToken !== getToken() || this.changedByMoneyMove;
+    return (
+      (!this.hasLoaded && !this.isLoading) || this.fetchToken !== getToken() || this.reloadForMoneyMoveDue
+    );
+  }
+
+  /**
+   * A money move changed the list and no first page asked for since that move is on its way:
+   * a tap that already sent the reload leaves the screen as it shows nothing more to send.
+   */
+  private get reloadForMoneyMoveDue(): boolean {
+    if (!this.changedByMoneyMove) return false;
+    const list = this.movedList();
+    return !(this.isLoading && list !== undefined && this.movesAsked === movesOf(list));
   }
 
   /** Loads the first page; pull-to-refresh waits for it. What is shown stays until the answer replaces it. */
@@ -276,7 +296,14 @@ export abstract class SessionPagedListService<T, M = undefined> extends PagedLis
     }
     const list = this.movedList();
     const moves = list === undefined ? 0 : movesOf(list);
-    if (await this.replaceFirstPage({ keepList: true })) runInAction(() => (this.movesSeen = moves));
+    runInAction(() => (this.movesAsked = moves));
+    await this.replaceFirstPage({
+      keepList: true,
+      settled: (shown) => {
+        if (shown) this.movesSeen = moves;
+        this.movesAsked = -1;
+      },
+    });
   }
 
   // A next-page URL of another session's list is not sent with this session's token.

@@ -45,6 +45,8 @@ export const ConversationView = observer(function ConversationView() {
     if (opened.current !== key || !service.holds(chatId, freelancerId)) {
       opened.current = key;
       void service.fetchConversationMessages(chatId, freelancerId);
+      // The load its opener started at the tap ended before this screen came: no change follows to refresh the counts.
+      if (!service.isLoading) providers.get(MessageNotificationCountService).fetchMN();
     }
     if (covered.current) void resumeLiveChat(key);
     covered.current = false;

@@ -1,4 +1,5 @@
 import { debugPrint } from '@/helper/debug_log';
+import { prefetchCode } from '@/helper/lazy_with_retry';
 import { tr } from '@/helper/extension/string_extension';
 import { toPage } from '@/helper/extension/context_extension';
 import { showToast } from '@/helper/toast_helper';
@@ -6,6 +7,15 @@ import type { JsonId } from '@/models/json_readers';
 import { registerTestHook } from '@/platform/test_hooks';
 
 let opening = false;
+
+const loadForm = () =>
+  Promise.all([
+    import('@/views/create_job_view/create_job_view'),
+    import('@/view_models/create_job_view_model/create_job_view_model'),
+  ]);
+
+// A tap away from My Jobs and from the home tab's "Post A Job": fetched ahead once the nearby screens are here.
+prefetchCode(loadForm);
 
 /**
  * Opens the job form with a fresh state: for a new job, or with `jobId` for an
@@ -17,10 +27,7 @@ export async function openJobForm(jobId?: JsonId): Promise<true | undefined> {
   opening = true;
   let closed: Promise<true | undefined>;
   try {
-    const [{ CreateJobView }, { CreateJobViewModel }] = await Promise.all([
-      import('@/views/create_job_view/create_job_view'),
-      import('@/view_models/create_job_view_model/create_job_view_model'),
-    ]);
+    const [{ CreateJobView }, { CreateJobViewModel }] = await loadForm();
     CreateJobViewModel.dispose();
     closed = toPage<true>(<CreateJobView jobId={jobId} />);
   } catch (e) {

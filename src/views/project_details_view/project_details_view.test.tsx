@@ -163,6 +163,17 @@ describe('ProjectDetailsView', () => {
     expect(ProjectDetailsViewModel.instance.selectedProject).toBe('Premium');
   });
 
+  it('"Order Now" asks for the gateway list at the tap, before the order screen renders', async () => {
+    override({ path: detailsPath(77), body: answer() });
+    await signIn();
+    await openDetails(77);
+    await loaded();
+    // The order screen never comes: the request is the tap's own.
+    vi.spyOn(navigatorKey, 'push').mockImplementation(() => new Promise(() => undefined));
+    fireEvent.click(top().getByRole('button', { name: 'Order Now' }));
+    await expect.poll(() => requestsTo('/payment/gateway-list').length).toBe(1);
+  });
+
   it.each([
     ['a failed load', { status: 500 }],
     ['an unreadable answer', { body: answer({ basic_delivery: 3 }) }],

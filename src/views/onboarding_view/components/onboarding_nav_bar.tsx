@@ -6,6 +6,7 @@ import { InlineIcon } from '@/utils/components/inline_icon';
 import { BookmarkDataService } from '@/services/bookmark_data_service';
 import { MessageNotificationCountService } from '@/services/message_notification_count_service';
 import { OnboardingViewModel } from '@/view_models/onboarding_view_model/onboarding_view_model';
+import { startOrderListLoad } from '@/views/my_orders_view/start_order_list_load';
 
 interface NavBarItemProps {
   label: string;
@@ -14,6 +15,8 @@ interface NavBarItemProps {
   position: number;
   vm: OnboardingViewModel;
   badgeCount?: number;
+  /** What the tab starts as it is tapped, before its screen renders. */
+  onTap?: () => void;
 }
 
 /** One tab of the bar: a labelled pill when selected, otherwise the icon with its count badge. */
@@ -24,6 +27,7 @@ export const NavBarItem = observer(function NavBarItem({
   position,
   vm,
   badgeCount = 0,
+  onTap,
 }: NavBarItemProps) {
   const selected = vm.navIndex === position;
   return (
@@ -32,7 +36,10 @@ export const NavBarItem = observer(function NavBarItem({
       className={`nav-bar-item${selected ? ' nav-bar-item-selected' : ''}`}
       aria-label={label}
       aria-current={selected ? 'page' : undefined}
-      onClick={() => void vm.setNavIndex(position)}
+      onClick={() => {
+        if (!selected) onTap?.();
+        void vm.setNavIndex(position);
+      }}
     >
       {selected ? (
         <>
@@ -133,6 +140,7 @@ export const OnboardingNavBar = observer(function OnboardingNavBar() {
           selectedIcon="clipboard_text_bold"
           position={2}
           vm={vm}
+          onTap={startOrderListLoad}
         />
         <BookmarkItem vm={vm} />
         <NavBarItem label={tr('Profile')} icon="user" selectedIcon="user_bold" position={4} vm={vm} />

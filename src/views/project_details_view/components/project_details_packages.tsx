@@ -6,9 +6,10 @@ import { toPage, unFocus } from '@/helper/extension/context_extension';
 import { cur } from '@/helper/extension/number_extension';
 import { tr } from '@/helper/extension/string_extension';
 import { openSignIn } from '@/helper/open_sign_in';
-import { useService } from '@/helper/providers';
+import { providers, useService } from '@/helper/providers';
 import { textForm } from '@/models/json_readers';
 import { FieldType } from '@/models/project_details_model';
+import { PaymentGatewayService } from '@/services/payment/payment_gateway_service';
 import { ProfileInfoService } from '@/services/profile_info_service';
 import { ProjectDetailsService } from '@/services/project_details_service';
 import { CustomButton } from '@/utils/components/custom_button';
@@ -146,6 +147,8 @@ export const ProjectDetailsPackageChanges = observer(function ProjectDetailsPack
     if (ordering.current) return;
     ordering.current = true;
     PlaceOrderViewViewModel.dispose();
+    // The gateway list is asked for at the tap; the picker's own load then shares it.
+    void providers.get(PaymentGatewayService).fetchGateways();
     void toPage(<PlaceOrderView projectId={typeof id === 'number' ? id : textForm(id)} />).finally(
       () => (ordering.current = false),
     );
