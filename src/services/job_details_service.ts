@@ -6,6 +6,7 @@ import { debugPrint } from '@/helper/debug_log';
 import { refusedOnDemo } from '@/helper/demo_guard';
 import { isInvalid, textForm, tr } from '@/helper/extension/string_extension';
 import { moneyMoved, movesOfRecord } from '@/helper/money_moves';
+import { LONG_ANSWER_ROWS, nextTask } from '@/helper/next_task';
 import { onSessionReset } from '@/helper/session_reset';
 import { showToast } from '@/helper/toast_helper';
 import {
@@ -74,16 +75,24 @@ export class JobDetailsService {
         headers: acceptJsonAuthHeader(),
       },
     );
-    runInAction(() => {
-      if (load !== this.loads) return;
-      this.isFetching = false;
-      if (!answer) return;
+    if (load !== this.loads) return;
+    let model: JobDetailsModel | undefined;
+    if (answer) {
       try {
-        this.model = JobDetailsModel.fromJson(answer);
+        model = JobDetailsModel.fromJson(answer);
       } catch (e) {
         debugPrint('job details unreadable', e instanceof Error ? e.message : String(e));
         showToast(`${tr('Job details')}: ${tr('Something went wrong')}`);
       }
+    }
+    if ((model?.jobDetails?.jobProposals.length ?? 0) > LONG_ANSWER_ROWS) {
+      // Reading the proposals was a long task already; drawing them in the same one would hold the screen twice as long.
+      await nextTask();
+      if (load !== this.loads) return;
+    }
+    runInAction(() => {
+      this.isFetching = false;
+      if (model) this.model = model;
     });
   }
 

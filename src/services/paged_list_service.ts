@@ -5,6 +5,7 @@ import type { JsonObject } from '@/data/network/base_api_services';
 import { getToken, type HeaderMap } from '@/helper/constant_helper';
 import { debugPrint } from '@/helper/debug_log';
 import { movesOf, type MovedList } from '@/helper/money_moves';
+import { LONG_ANSWER_ROWS, nextTask } from '@/helper/next_task';
 import { onSessionReset } from '@/helper/session_reset';
 
 /** One request of a list: its method, URL, error title and headers (the client adds the JSON accept header). */
@@ -109,6 +110,11 @@ export abstract class PagedListService<T, M = undefined> {
     const json = await send(firstPage);
     if (request !== this.requestVersion) return false;
     const page = json ? this.read(json, firstPage.title) : undefined;
+    if (page && page.items.length > LONG_ANSWER_ROWS) {
+      // Reading it was a long task already; drawing it in the same one would hold the screen twice as long.
+      await nextTask();
+      if (request !== this.requestVersion) return false;
+    }
     runInAction(() => {
       if (page) {
         this.stopPaging();

@@ -1,8 +1,20 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CustomButton, customButtonColors } from './custom_button';
 
 const tap = vi.fn();
+
+// jsdom lays nothing out: this observer reports each box once it is observed, as a browser does
+// after its layout.
+class ReportingObserver {
+  constructor(private readonly report: (entries: { target: Element }[]) => void) {}
+  observe(target: Element) {
+    queueMicrotask(() => this.report([{ target }]));
+  }
+  unobserve() {}
+  disconnect() {}
+}
+vi.stubGlobal('ResizeObserver', ReportingObserver);
 
 describe('CustomButton', () => {
   it.each([
@@ -44,11 +56,14 @@ describe('CustomButton', () => {
   describe('a label too long for the button', () => {
     afterEach(() => vi.restoreAllMocks());
 
-    it('shrinks on one line instead of wrapping or being cut', () => {
-      vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(100);
-      vi.spyOn(HTMLElement.prototype, 'scrollWidth', 'get').mockReturnValue(250);
+    it('shrinks on one line instead of wrapping or being cut', async () => {
+      const available = vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(100);
+      const needed = vi.spyOn(HTMLElement.prototype, 'scrollWidth', 'get').mockReturnValue(250);
       render(<CustomButton text="A label far too long for this button" isLoading={false} width={100} onPressed={tap} />);
-      expect(screen.getByText('A label far too long for this button').style.transform).toBe('scale(0.4)');
+      // Measured once the box has been laid out, not as the button mounts: that forced a layout per button.
+      expect(available).not.toHaveBeenCalled();
+      expect(needed).not.toHaveBeenCalled();
+      await waitFor(() => expect(screen.getByText('A label far too long for this button').style.transform).toBe('scale(0.4)'));
     });
 
     it('that fits is left at its size', () => {

@@ -66,6 +66,24 @@ export function CustomButton({ onPressed, text, isLoading, height, width, backgr
   );
 }
 
+// One observer for every label. Its first report on a box comes after the browser's own layout and
+// before the paint, so the fit is in the first picture without forcing a layout per button as it
+// mounts (a list of cards, each with its buttons, paid one each); reads go first, then the writes.
+const labels = new WeakMap<Element, HTMLElement>();
+let labelObserver: ResizeObserver | undefined;
+
+function fitLabels(entries: readonly ResizeObserverEntry[]) {
+  const fits = entries.flatMap(({ target }) => {
+    const inner = labels.get(target);
+    if (!inner) return [];
+    const available = (target as HTMLElement).clientWidth;
+    // A label's own scale leaves its width as laid out.
+    const needed = inner.scrollWidth;
+    return [{ inner, scale: available > 0 && needed > available ? `scale(${available / needed})` : '' }];
+  });
+  for (const { inner, scale } of fits) inner.style.transform = scale;
+}
+
 /** One line that shrinks to fit the button instead of wrapping or being cut. */
 function FittedLabel({ text }: { text: string }) {
   const box = useRef<HTMLSpanElement>(null);
@@ -74,16 +92,14 @@ function FittedLabel({ text }: { text: string }) {
     const outer = box.current;
     const inner = label.current;
     if (!outer || !inner) return;
-    const fit = () => {
-      inner.style.transform = '';
-      const available = outer.clientWidth;
-      const needed = inner.scrollWidth;
-      if (available > 0 && needed > available) inner.style.transform = `scale(${available / needed})`;
+    labelObserver ??= new ResizeObserver(fitLabels);
+    labels.set(outer, inner);
+    // Observed anew for each text: the first report measures it.
+    labelObserver.observe(outer);
+    return () => {
+      labelObserver?.unobserve(outer);
+      labels.delete(outer);
     };
-    fit();
-    const observer = new ResizeObserver(fit);
-    observer.observe(outer);
-    return () => observer.disconnect();
   }, [text]);
   return (
     <span ref={box} className="custom-button-label-box">

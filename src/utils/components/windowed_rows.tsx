@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useLayoutEffect, useRef, useState, type Key, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type Key, type ReactNode } from 'react';
 import { debugPrint } from '@/helper/debug_log';
 import type { VirtualRowsProps } from './virtual_rows';
 
@@ -74,11 +74,22 @@ export function WindowedRows<T>({
   // The average height of the rows drawn so far, for the rows the windowing has not measured yet.
   const rowHeight = useRef<number | undefined>(undefined);
 
+  // What the measure below reads when the windowing code lands, a task after the rows were drawn.
+  const latest = useRef({ scroller, count: items.length });
+  latest.current = { scroller, count: items.length };
+
   useEffect(() => {
     if (!long || Virtual || failed) return;
     let alive = true;
     loadVirtualRows(direction).then(
-      (c) => alive && setVirtual(() => c),
+      (c) => {
+        if (!alive) return;
+        // Measured here rather than after each render: reading the scroller's height there forced
+        // a layout of the whole screen in the same task that drew it, for a value only this switch uses.
+        const { scroller: box, count } = latest.current;
+        if (box && count > 0 && box.clientHeight > 0) rowHeight.current = box.scrollHeight / Math.min(count, PLAIN_ROWS);
+        setVirtual(() => c);
+      },
       (e: unknown) => {
         debugPrint('windowing code not loaded', e);
         if (alive) setFailed(true);
@@ -90,10 +101,6 @@ export function WindowedRows<T>({
   }, [long, Virtual, failed, direction]);
 
   const windowed = long && Virtual !== undefined && scroller !== undefined;
-  useLayoutEffect(() => {
-    if (windowed || !scroller || items.length === 0 || scroller.clientHeight === 0) return;
-    rowHeight.current = scroller.scrollHeight / Math.min(items.length, long ? PLAIN_ROWS : items.length);
-  });
 
   // Each row renders in a component of its own, which observes what the row reads: the windowing
   // draws rows in its own render, where the list's observer would not see those reads.
