@@ -1,9 +1,8 @@
 import { chromium, type Browser, type Page } from '@playwright/test';
-import { execSync, spawn, type ChildProcess } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { join } from 'node:path';
 import type { SeedRows } from '../fake_server/seed_rows';
+import { chromiumPath, freePort, startFake } from './bench_support';
 
 // Long lists on a slow phone: Chromium at 390×844 (device scale 2.625) with
 // the CPU slowed down four times, against the local fake marketplace serving
@@ -116,43 +115,6 @@ const LISTS: ListCase[] = [
 const chosen = option('lists')?.split(',');
 const lists = chosen ? LISTS.filter((l) => chosen.includes(l.name)) : LISTS;
 
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('No Chromium found: install it or set CHROMIUM_PATH');
-}
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      probe.close(() => resolve(port));
-    });
-  });
-}
-
-function startFake(port: number, appDir: string): Promise<ChildProcess> {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'fake_server/serve.ts', `--app-dir=${appDir}`], {
-    env: { ...process.env, PORT: String(port) },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  return new Promise((resolve, reject) => {
-    child.once('exit', (code) => reject(new Error(`fake marketplace exited (${code})`)));
-    child.stdout?.on('data', (chunk: Buffer) => {
-      if (chunk.toString().includes('fake marketplace on')) resolve(child);
-    });
-  });
-}
 
 // In the page from its start: the moment of the first tap, every long task,
 // and the moment the awaited row appears.

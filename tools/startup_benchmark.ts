@@ -1,10 +1,10 @@
 import { chromium, type Browser } from '@playwright/test';
-import { execSync, spawn, type ChildProcess } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
-import { createServer } from 'node:net';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { execSync } from 'node:child_process';
+import { chromiumPath, freePort, startFake } from './bench_support';
 
 // Start-up of a returning guest (intro seen, nobody signed in) on a slow
 // phone: Chromium at 390×844 with the CPU slowed down four times, against the
@@ -31,44 +31,6 @@ const runs = Math.max(1, Number(option('runs') ?? 15) || 15);
 const dist = option('dist') ?? 'dist';
 const bareDist = 'dist-bare';
 
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('No Chromium found: install it or set CHROMIUM_PATH');
-}
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      probe.close(() => resolve(port));
-    });
-  });
-}
-
-/** The fake marketplace serving the build, on a port of its own; resolves once it listens. */
-function startFake(port: number, appDir: string): Promise<ChildProcess> {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'fake_server/serve.ts', `--app-dir=${appDir}`], {
-    env: { ...process.env, PORT: String(port) },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  return new Promise((resolve, reject) => {
-    child.once('exit', (code) => reject(new Error(`fake marketplace exited (${code})`)));
-    child.stdout?.on('data', (chunk: Buffer) => {
-      if (chunk.toString().includes('fake marketplace on')) resolve(child);
-    });
-  });
-}
 
 // Notes the moment the awaited element is in the page, on the page's own
 // clock (0 = navigation start). The app's probe also marks the intro as seen.

@@ -1,7 +1,8 @@
 import { chromium, type Browser, type Page } from '@playwright/test';
-import { execSync, spawn, type ChildProcess } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
+import type { ChildProcess } from 'node:child_process';
+import { chromiumPath, startFake } from './bench_support';
 
 // How long a tap takes to show what it opens, on a slow phone: Chromium at
 // 390×844, device scale 2.625, the CPU slowed down four times, against the
@@ -40,32 +41,6 @@ const compare = option('compare');
 /** The origin of the build being measured; with --compare, the two builds take turns. */
 let origin = `http://127.0.0.1:${port}`;
 
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('No Chromium found: install it or set CHROMIUM_PATH');
-}
-
-/** The fake marketplace serving the build; resolves once it listens. */
-function startFake(appDir: string, onPort: number): Promise<ChildProcess> {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'fake_server/serve.ts', `--app-dir=${appDir}`], {
-    env: { ...process.env, PORT: String(onPort) },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  return new Promise((resolve, reject) => {
-    child.once('exit', (code) => reject(new Error(`fake marketplace exited (${code})`)));
-    child.stdout?.on('data', (chunk: Buffer) => {
-      if (chunk.toString().includes('fake marketplace on')) resolve(child);
-    });
-  });
-}
 
 async function control(path: string, body?: unknown): Promise<void> {
   const res = await fetch(`${origin}/__control/${path}`, {
@@ -345,7 +320,7 @@ for (const dir of [dist, ...(compare ? [compare] : [])]) {
 const builds: Build[] = [];
 for (const [i, dir] of [dist, ...(compare ? [compare] : [])].entries()) {
   const onPort = port + i;
-  builds.push({ label: dir, origin: `http://127.0.0.1:${onPort}`, fake: await startFake(dir, onPort) });
+  builds.push({ label: dir, origin: `http://127.0.0.1:${onPort}`, fake: await startFake(onPort, dir) });
 }
 // However the run ends, the fakes go with it.
 process.on('exit', () => builds.forEach((b) => b.fake.kill()));
