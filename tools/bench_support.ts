@@ -1,9 +1,10 @@
 // What the benchmarks share: the browser to drive, a free port, and the fake marketplace serving a build.
+import { chromium, type Browser } from '@playwright/test';
 import { execSync, spawn, type ChildProcess } from 'node:child_process';
 import { createServer } from 'node:net';
 
 /** Chromium from CHROMIUM_PATH or the PATH: users' browsers are not always where Debian puts its own. */
-export function chromiumPath(): string {
+function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
     try {
@@ -14,6 +15,20 @@ export function chromiumPath(): string {
     }
   }
   throw new Error('No Chromium found: install it or set CHROMIUM_PATH');
+}
+
+/** Without the background services, Chromium keeps calling out to a network this machine does not reach. */
+export function launchChromium(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--disable-quic',
+      '--no-first-run',
+    ],
+  });
 }
 
 export function freePort(): Promise<number> {

@@ -1,8 +1,8 @@
-import { chromium, type Browser, type Page } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import type { SeedRows } from '../fake_server/seed_rows';
-import { chromiumPath, freePort, startFake } from './bench_support';
+import { launchChromium, freePort, startFake } from './bench_support';
 
 // Long lists on a slow phone: Chromium at 390×844 (device scale 2.625) with
 // the CPU slowed down four times, against the local fake marketplace serving
@@ -242,16 +242,7 @@ if (!existsSync(join(dist, 'index.html'))) {
 const port = await freePort();
 const origin = `http://127.0.0.1:${port}`;
 const fake = await startFake(port, dist);
-const browser = await chromium.launch({
-  executablePath: chromiumPath(),
-  args: [
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-    '--disable-quic',
-    '--no-first-run',
-  ],
-});
+const browser = await launchChromium();
 
 async function seed(list: ListCase, count: number): Promise<void> {
   await fetch(`${origin}/__control/reset`, { method: 'POST' });

@@ -1,10 +1,10 @@
-import { chromium, type Browser } from '@playwright/test';
+import type { Browser } from '@playwright/test';
 import { existsSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { execSync } from 'node:child_process';
-import { chromiumPath, freePort, startFake } from './bench_support';
+import { launchChromium, freePort, startFake } from './bench_support';
 
 // Start-up of a returning guest (intro seen, nobody signed in) on a slow
 // phone: Chromium at 390×844 with the CPU slowed down four times, against the
@@ -116,16 +116,7 @@ execSync(`npx vite build --mode bare-ionic-page --outDir ${join(process.cwd(), b
 
 const [appPort, barePort] = [await freePort(), await freePort()];
 const fakes = await Promise.all([startFake(appPort, dist), startFake(barePort, bareDist)]);
-const browser = await chromium.launch({
-  executablePath: chromiumPath(),
-  args: [
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-    '--disable-quic',
-    '--no-first-run',
-  ],
-});
+const browser = await launchChromium();
 try {
   const app = { url: `http://127.0.0.1:${appPort}/`, probe: FIRST_CARD_PROBE };
   const bare = { url: `http://127.0.0.1:${barePort}/`, probe: BARE_TEXT_PROBE };

@@ -1,8 +1,8 @@
-import { chromium, type Browser, type Page } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import type { ChildProcess } from 'node:child_process';
-import { chromiumPath, startFake } from './bench_support';
+import { launchChromium, startFake } from './bench_support';
 
 // How long a tap takes to show what it opens, on a slow phone: Chromium at
 // 390×844, device scale 2.625, the CPU slowed down four times, against the
@@ -324,16 +324,7 @@ for (const [i, dir] of [dist, ...(compare ? [compare] : [])].entries()) {
 }
 // However the run ends, the fakes go with it.
 process.on('exit', () => builds.forEach((b) => b.fake.kill()));
-const browser = await chromium.launch({
-  executablePath: chromiumPath(),
-  args: [
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-    '--disable-quic',
-    '--no-first-run',
-  ],
-});
+const browser = await launchChromium();
 
 /** Resets a build's fake and, for the long text, puts the 100 KB description into the first job of My Jobs. */
 async function prepare(build: Build, isLong: boolean): Promise<void> {
