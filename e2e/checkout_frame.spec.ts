@@ -1,25 +1,9 @@
 import type { Page } from '@playwright/test';
-import { expect, pressBack, signInBeforeStart, test, type FakeControl } from './fixtures';
+import { expect, placeOrderWith, pressBack, test, type FakeControl } from './fixtures';
 
 // The browser's checkout frame as a wall: what a page inside it may do to the app around
 // it, and what the frame shows after a watcher has blocked a page.
 
-async function placeOrderWith(page: Page, gateway: string) {
-  await page.addInitScript(() => localStorage.setItem('prefs:intro', 'true'));
-  await signInBeforeStart(page);
-  await page.goto('/');
-  await expect(page.getByTestId('onboarding-view')).toBeVisible();
-  await page.evaluate(() => {
-    const nav = window.__taskorraTest!.navigator as {
-      pushNamed(name: string, args: unknown[]): Promise<unknown>;
-    };
-    void nav.pushNamed('project_details_view', [5]);
-  });
-  await page.getByTestId('project-details-view').getByRole('button', { name: 'Order Now' }).click();
-  const placeOrder = page.getByTestId('place-order-view');
-  await placeOrder.getByRole('radio', { name: gateway, exact: true }).click();
-  await placeOrder.getByRole('button', { name: 'Place Order' }).click();
-}
 
 const checkout = (page: Page) => page.frameLocator('[data-testid="checkout-frame"]');
 

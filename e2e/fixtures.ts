@@ -1,4 +1,4 @@
-import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
+import { test as base, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import type { LoggedRequest, Override } from '../fake_server/control';
 
 /** The fake marketplace's control API, as a test drives it. */
@@ -143,6 +143,36 @@ export async function signInBeforeStart(page: Page, token = 'test-token-client')
 /** Presses the Android back key. */
 export async function pressBack(page: Page): Promise<void> {
   await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+}
+
+/** Starts the app signed in and opens the place-order screen of project 5 through "Order Now". */
+export async function openPlaceOrder(page: Page): Promise<Locator> {
+  await page.addInitScript(() => localStorage.setItem('prefs:intro', 'true'));
+  await signInBeforeStart(page);
+  await page.goto('/');
+  await expect(page.getByTestId('onboarding-view')).toBeVisible();
+  await page.evaluate(() => {
+    const nav = window.__taskorraTest!.navigator as {
+      pushNamed(name: string, args: unknown[]): Promise<unknown>;
+    };
+    void nav.pushNamed('project_details_view', [5]);
+  });
+  await page.getByTestId('project-details-view').getByRole('button', { name: 'Order Now' }).click();
+  const screen = page.getByTestId('place-order-view');
+  await expect(screen).toBeVisible();
+  return screen;
+}
+
+/** Places an order for project 5 with the gateway tile of that name; `fill` completes the form first. */
+export async function placeOrderWith(
+  page: Page,
+  gateway: string,
+  fill?: (screen: Locator) => Promise<void>,
+): Promise<void> {
+  const screen = await openPlaceOrder(page);
+  await screen.getByRole('radio', { name: gateway, exact: true }).click();
+  await fill?.(screen);
+  await screen.getByRole('button', { name: 'Place Order' }).click();
 }
 
 export { expect };

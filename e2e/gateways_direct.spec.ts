@@ -1,32 +1,10 @@
 import type { Page } from '@playwright/test';
-import { expect, signInBeforeStart, test } from './fixtures';
+import { expect, placeOrderWith, test } from './fixtures';
 
 // Gateway payments started from the place-order screen (the picker's host), against the
 // fake's stand-ins for each gateway, in test mode.
 
-async function placeOrderWith(
-  page: Page,
-  gateway: string,
-  fill?: (screen: ReturnType<typeof placeOrder>) => Promise<void>,
-) {
-  await page.addInitScript(() => localStorage.setItem('prefs:intro', 'true'));
-  await signInBeforeStart(page);
-  await page.goto('/');
-  await expect(page.getByTestId('onboarding-view')).toBeVisible();
-  await page.evaluate(() => {
-    const nav = window.__taskorraTest!.navigator as {
-      pushNamed(name: string, args: unknown[]): Promise<unknown>;
-    };
-    void nav.pushNamed('project_details_view', [5]);
-  });
-  await page.getByTestId('project-details-view').getByRole('button', { name: 'Order Now' }).click();
-  const screen = placeOrder(page);
-  await screen.getByRole('radio', { name: gateway, exact: true }).click();
-  await fill?.(screen);
-  await screen.getByRole('button', { name: 'Place Order' }).click();
-}
 
-const placeOrder = (page: Page) => page.getByTestId('place-order-view');
 const checkout = (page: Page) => page.frameLocator('[data-testid="checkout-frame"]');
 
 test('Razorpay: paying on the link page is read from the page and ends on "Payment successful"', async ({

@@ -1,30 +1,8 @@
 import type { Page } from '@playwright/test';
-import { expect, signInBeforeStart, test } from './fixtures';
+import { expect, placeOrderWith, test } from './fixtures';
 
 // Hosted gateway checkouts started from the place-order screen, each run in the fake's
 // stand-in for the gateway inside the checkout frame.
-
-async function placeOrderWith(
-  page: Page,
-  gateway: string,
-  before?: (screen: ReturnType<Page['getByTestId']>) => Promise<void>,
-) {
-  await page.addInitScript(() => localStorage.setItem('prefs:intro', 'true'));
-  await signInBeforeStart(page);
-  await page.goto('/');
-  await expect(page.getByTestId('onboarding-view')).toBeVisible();
-  await page.evaluate(() => {
-    const nav = window.__taskorraTest!.navigator as {
-      pushNamed(name: string, args: unknown[]): Promise<unknown>;
-    };
-    void nav.pushNamed('project_details_view', [5]);
-  });
-  await page.getByTestId('project-details-view').getByRole('button', { name: 'Order Now' }).click();
-  const placeOrder = page.getByTestId('place-order-view');
-  await placeOrder.getByRole('radio', { name: gateway, exact: true }).click();
-  await before?.(placeOrder);
-  await placeOrder.getByRole('button', { name: 'Place Order' }).click();
-}
 
 const checkout = (page: Page) => page.frameLocator('[data-testid="checkout-frame"]');
 

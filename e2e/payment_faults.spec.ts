@@ -1,23 +1,9 @@
 import type { Page } from '@playwright/test';
-import { expect, signInBeforeStart, test } from './fixtures';
+import { expect, openPlaceOrder, test } from './fixtures';
 
 // Payments that go wrong in ways the payer cannot see: an order whose answer comes too late,
 // and a checkout whose gateway cannot be reached.
 
-async function openPlaceOrder(page: Page): Promise<void> {
-  await page.addInitScript(() => localStorage.setItem('prefs:intro', 'true'));
-  await signInBeforeStart(page);
-  await page.goto('/');
-  await expect(page.getByTestId('onboarding-view')).toBeVisible();
-  await page.evaluate(() => {
-    const nav = window.__taskorraTest!.navigator as {
-      pushNamed(name: string, args: unknown[]): Promise<unknown>;
-    };
-    void nav.pushNamed('project_details_view', [5]);
-  });
-  await page.getByTestId('project-details-view').getByRole('button', { name: 'Order Now' }).click();
-  await expect(screen(page)).toBeVisible();
-}
 
 const screen = (page: Page) => page.getByTestId('place-order-view');
 const toast = (page: Page, text: string) => page.locator('ion-toast').getByText(text, { exact: true });

@@ -1,7 +1,7 @@
 import { createHmac } from 'node:crypto';
 import type { Page } from '@playwright/test';
 import { loadEnv } from 'vite';
-import { expect, pressBack, signInBeforeStart, test } from './fixtures';
+import { expect, placeOrderWith, pressBack, test } from './fixtures';
 
 // A gateway payment starts from the place-order screen (the picker's host) and runs
 // through the fake's PayPal in test mode, inside the checkout frame.
@@ -9,20 +9,7 @@ import { expect, pressBack, signInBeforeStart, test } from './fixtures';
 const ORDER_KEY = loadEnv('e2e', process.cwd(), 'VITE_')['VITE_ORDER_REPORT_KEY'];
 
 async function payWithPaypal(page: Page): Promise<void> {
-  await page.addInitScript(() => localStorage.setItem('prefs:intro', 'true'));
-  await signInBeforeStart(page);
-  await page.goto('/');
-  await expect(page.getByTestId('onboarding-view')).toBeVisible();
-  await page.evaluate(() => {
-    const nav = window.__taskorraTest!.navigator as {
-      pushNamed(name: string, args: unknown[]): Promise<unknown>;
-    };
-    void nav.pushNamed('project_details_view', [5]);
-  });
-  await page.getByTestId('project-details-view').getByRole('button', { name: 'Order Now' }).click();
-  const placeOrder = page.getByTestId('place-order-view');
-  await placeOrder.getByRole('radio', { name: 'paypal', exact: true }).click();
-  await placeOrder.getByRole('button', { name: 'Place Order' }).click();
+  await placeOrderWith(page, 'paypal');
   await expect(checkout(page).getByRole('heading', { name: 'Pay with PayPal' })).toBeVisible();
 }
 
