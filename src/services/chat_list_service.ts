@@ -5,13 +5,17 @@ import { acceptJsonAuthHeader, getToken } from '@/helper/constant_helper';
 import { debugPrint } from '@/helper/debug_log';
 import { isInvalid, tr } from '@/helper/extension/string_extension';
 import { onSessionReset } from '@/helper/session_reset';
-import { ChatListModel, textOf } from '@/models/chat_list_model';
+import type { JsonObject } from '@/data/network/base_api_services';
+import { readInSlices } from '@/helper/next_task';
+import { ChatList, ChatListModel, textOf } from '@/models/chat_list_model';
 
 /** The inbox: the client's chats with freelancers, as the server orders them. */
 export class ChatListService {
   private loaded: ChatListModel | undefined = undefined;
   /** The sign-in token the inbox was loaded under. */
   private token = '';
+  // Bumped by every load: a long answer still being read stops once a newer load has begun.
+  private loads = 0;
   /** Bumped when the loaded inbox is patched in place, so its readers rebuild. */
   revision = 0;
 
@@ -37,6 +41,7 @@ export class ChatListService {
   }
 
   async fetchChatList(): Promise<true | undefined> {
+    const load = ++this.loads;
     const token = getToken();
     runInAction(() => (this.token = token));
     const title = tr('Inbox');
@@ -46,17 +51,40 @@ export class ChatListService {
     if (answer === undefined) return undefined;
     // Another user signed in (or out) while this was on its way: it is not theirs.
     if (token !== getToken()) return undefined;
-    let model: ChatListModel;
-    try {
-      model = ChatListModel.fromJson(answer);
-    } catch (e) {
-      const description = e instanceof Error ? e.message : String(e);
-      debugPrint(description);
-      showError(title, description);
-      return undefined;
-    }
-    runInAction(() => (this.loaded = model));
-    return true;
+    // A newer load is on its way: its answer is the one to show.
+    if (load !== this.loads) return undefined;
+    const read = (json: JsonObject): ChatListModel | undefined => {
+      try {
+        return ChatListModel.fromJson(json);
+      } catch (e) {
+        const description = e instanceof Error ? e.message : String(e);
+        debugPrint(description);
+        showError(title, description);
+        return undefined;
+      }
+    };
+    let shown = false;
+    // A long inbox shows its first chats while the rest is read, a slice per task.
+    await readInSlices(
+      answer,
+      ['chat_list', 'data'],
+      read,
+      (model, first) =>
+        runInAction(() => {
+          const head = this.loaded;
+          if (first || !head?.chatList || !model.chatList) this.loaded = model;
+          else
+            this.loaded = new ChatListModel(
+              new ChatList([...head.chatList.data, ...model.chatList.data], head.chatList.nextPageUrl),
+              head.profileImagePath,
+              head.activeUsers,
+              head.activityCheck,
+            );
+          shown = true;
+        }),
+      () => load === this.loads && token === getToken() && this.token === token,
+    );
+    return shown ? true : undefined;
   }
 
   /** Marks a chat read in the loaded inbox only; the server is not told. */

@@ -1,12 +1,13 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { NetworkApiServices, refusedAsNotJson } from '@/data/network/network_api_services';
+import type { JsonObject } from '@/data/network/base_api_services';
 import { AppUrls, withId } from '@/helper/app_urls';
 import { acceptJsonAuthHeader, getToken } from '@/helper/constant_helper';
 import { debugPrint } from '@/helper/debug_log';
 import { refusedOnDemo } from '@/helper/demo_guard';
 import { isInvalid, textForm, tr } from '@/helper/extension/string_extension';
 import { moneyMoved, movesOfRecord } from '@/helper/money_moves';
-import { LONG_ANSWER_ROWS, nextTask } from '@/helper/next_task';
+import { readInSlices } from '@/helper/next_task';
 import { onSessionReset } from '@/helper/session_reset';
 import { showToast } from '@/helper/toast_helper';
 import {
@@ -76,24 +77,37 @@ export class JobDetailsService {
       },
     );
     if (load !== this.loads) return;
-    let model: JobDetailsModel | undefined;
-    if (answer) {
+    const read = (json: JsonObject): JobDetailsModel | undefined => {
       try {
-        model = JobDetailsModel.fromJson(answer);
+        return JobDetailsModel.fromJson(json);
       } catch (e) {
         debugPrint('job details unreadable', e instanceof Error ? e.message : String(e));
         showToast(`${tr('Job details')}: ${tr('Something went wrong')}`);
+        return undefined;
       }
-    }
-    if ((model?.jobDetails?.jobProposals.length ?? 0) > LONG_ANSWER_ROWS) {
-      // Reading the proposals was a long task already; drawing them in the same one would hold the screen twice as long.
-      await nextTask();
-      if (load !== this.loads) return;
-    }
-    runInAction(() => {
-      this.isFetching = false;
-      if (model) this.model = model;
-    });
+    };
+    let shown = false;
+    // A job with a long list of proposals shows with its first ones while the rest is read, a slice per task.
+    if (answer)
+      await readInSlices(
+        answer,
+        ['job_details', 'job_proposals'],
+        read,
+        (model, first) =>
+          runInAction(() => {
+            const head = this.model?.jobDetails;
+            this.isFetching = false;
+            shown = true;
+            if (first || !head || !model.jobDetails) this.model = model;
+            else
+              this.model = {
+                ...this.model,
+                jobDetails: { ...head, jobProposals: [...head.jobProposals, ...model.jobDetails.jobProposals] },
+              } as JobDetailsModel;
+          }),
+        () => load === this.loads,
+      );
+    if (!shown && load === this.loads) runInAction(() => (this.isFetching = false));
   }
 
   /** Forgets the job, so that the next look at it loads it again; the token stays. */

@@ -55,6 +55,10 @@ export class JobListService extends SessionPagedListService<Job, JobListModel> {
     return { method: 'GET', url, title: tr('Job list'), headers: commonAuthHeader() };
   }
 
+  protected override rowsPath(): readonly string[] {
+    return ['all_jobs', 'data'];
+  }
+
   protected readPage(json: JsonObject): ListPage<Job, JobListModel> {
     const model = JobListModel.fromJson(json);
     return { items: model.allJobs?.data ?? [], nextPageUrl: Jobs.nextPage(model.allJobs), model };

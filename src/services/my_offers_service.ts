@@ -39,6 +39,10 @@ export class MyOffersService extends SessionPagedListService<Offer, MyOffersMode
     return { method: 'GET', url, title: tr('My offers'), headers: commonAuthHeader() };
   }
 
+  protected override rowsPath(): readonly string[] {
+    return ['offers', 'data'];
+  }
+
   protected readPage(json: JsonObject): ListPage<Offer, MyOffersModel> {
     const model = MyOffersModel.fromJson(json);
     return { items: model.offers?.data ?? [], nextPageUrl: MyOffers.nextPage(model.offers), model };

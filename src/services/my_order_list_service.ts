@@ -44,6 +44,10 @@ export class MyOrderListService extends SessionPagedListService<Order, MyOrdersM
     return { method: 'GET', url, title: tr('Order list'), headers: commonAuthHeader() };
   }
 
+  protected override rowsPath(): readonly string[] {
+    return ['orders', 'data'];
+  }
+
   protected readPage(json: JsonObject): ListPage<Order, MyOrdersModel> {
     const model = MyOrdersModel.fromJson(json);
     return { items: model.orders?.data ?? [], nextPageUrl: OrdersList.nextPage(model.orders), model };

@@ -5,7 +5,7 @@ import type { JsonObject } from '@/data/network/base_api_services';
 import { getToken, type HeaderMap } from '@/helper/constant_helper';
 import { debugPrint } from '@/helper/debug_log';
 import { movesOf, type MovedList } from '@/helper/money_moves';
-import { LONG_ANSWER_ROWS, nextTask } from '@/helper/next_task';
+import { readInSlices } from '@/helper/next_task';
 import { onSessionReset } from '@/helper/session_reset';
 
 /** One request of a list: its method, URL, error title and headers (the client adds the JSON accept header). */
@@ -109,24 +109,54 @@ export abstract class PagedListService<T, M = undefined> {
     const firstPage = this.firstPageRequest();
     const json = await send(firstPage);
     if (request !== this.requestVersion) return false;
-    const page = json ? this.read(json, firstPage.title) : undefined;
-    if (page && page.items.length > LONG_ANSWER_ROWS) {
-      // Reading it was a long task already; drawing it in the same one would hold the screen twice as long.
-      await nextTask();
-      if (request !== this.requestVersion) return false;
-    }
+    let shown = false;
+    let list = this.listVersion;
+    let nextPageUrl: string | undefined;
+    const complete =
+      json !== undefined &&
+      (await readInSlices(
+        json,
+        this.rowsPath() ?? [],
+        (answer) => this.read(answer, firstPage.title),
+        (page, first) =>
+          runInAction(() => {
+            if (!first) {
+              this.items = [...this.items, ...page.items];
+              return;
+            }
+            this.stopPaging();
+            list = this.listVersion;
+            this.items = page.items;
+            this.firstPageModel = page.model;
+            // Paging waits for the rest of the answer: a next page must come after its last row.
+            nextPageUrl = page.nextPageUrl;
+            this.isLoading = false;
+            this.hasLoaded = true;
+            shown = true;
+            settled?.(true);
+          }),
+        () => request === this.requestVersion && list === this.listVersion,
+      ));
     runInAction(() => {
-      if (page) {
-        this.stopPaging();
-        this.items = page.items;
-        this.nextPageUrl = page.nextPageUrl;
-        this.firstPageModel = page.model;
+      if (!shown) {
+        this.isLoading = false;
+        this.hasLoaded = true;
+        settled?.(false);
+      } else if (complete) {
+        this.nextPageUrl = nextPageUrl;
       }
-      this.isLoading = false;
-      this.hasLoaded = true;
-      settled?.(page !== undefined);
+      // A row past the first ones that cannot be read ends the list there: its failure has been shown.
     });
-    return page !== undefined;
+    return shown;
+  }
+
+  /**
+   * Where the rows are in a first-page answer (keys from its top): a long
+   * answer is then read and drawn a slice at a time, its first rows before
+   * the rest. Undefined: the answer is always read whole.
+   */
+  protected rowsPath(): readonly string[] | undefined {
+    return undefined;
   }
 
   /**

@@ -92,6 +92,10 @@ export class TicketListService extends SessionPagedListService<Datum> {
     return { method: 'GET', url, title: tr('Support Ticket'), headers: commonAuthHeader() };
   }
 
+  protected override rowsPath(): readonly string[] {
+    return ['tickets', 'data'];
+  }
+
   protected readPage(json: JsonObject): ListPage<Datum> {
     const model = TicketListModel.fromAnswer(json);
     return { items: model.data, nextPageUrl: model.nextPageUrl };

@@ -52,6 +52,10 @@ export class WalletHistoryService extends SessionPagedListService<History, Walle
     return { method: 'GET', url, title: title(), headers: commonAuthHeader() };
   }
 
+  protected override rowsPath(): readonly string[] {
+    return ['histories', 'data'];
+  }
+
   protected readPage(json: JsonObject): ListPage<History, WalletHistoryModel> {
     const model = WalletHistoryModel.fromJson(json);
     return { items: model.histories?.data ?? [], nextPageUrl: Histories.nextPage(model.histories), model };

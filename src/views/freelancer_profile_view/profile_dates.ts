@@ -11,6 +11,8 @@ const localeModules = import.meta.glob<Record<string, unknown>>([
 ]);
 
 const loads = new Map<string, Promise<Locale | undefined>>();
+// What each load gave once it has: a row drawn after that has its locale at once, with no second render.
+const settled = new Map<string, Locale | undefined>();
 
 function isLocale(value: unknown): value is Locale {
   return typeof value === 'object' && value !== null && typeof (value as { code?: unknown }).code === 'string';
@@ -36,19 +38,26 @@ export function loadServerLocale(slug: string): Promise<Locale | undefined> {
           .then((module) => Object.values(module).find(isLocale))
           .catch(() => undefined)
       : Promise.resolve(undefined);
-    loads.set(slug, load);
+    loads.set(
+      slug,
+      (load = load.then((locale) => {
+        settled.set(slug, locale);
+        return locale;
+      })),
+    );
   }
   return load;
 }
 
 /**
- * The locale of the server's language for date texts. Until it has loaded, and
- * for a language date-fns does not know, dates are written in US English.
+ * The date-fns locale of a language slug, once loaded; undefined until then
+ * and when none fits. A row drawn after the first has loaded gets it at once.
  */
-export function useServerDateLocale(): Locale | undefined {
-  const slug = useService(DynamicsService).languageSlug;
+export function useLocaleOf(slug: string): Locale | undefined {
   const [loaded, setLoaded] = useState<{ slug: string; locale: Locale | undefined } | undefined>(undefined);
+  const known = settled.has(slug);
   useEffect(() => {
+    if (known) return;
     let live = true;
     void loadServerLocale(slug).then((locale) => {
       if (live) setLoaded({ slug, locale });
@@ -56,8 +65,17 @@ export function useServerDateLocale(): Locale | undefined {
     return () => {
       live = false;
     };
-  }, [slug]);
+  }, [slug, known]);
+  if (known) return settled.get(slug);
   return loaded?.slug === slug ? loaded.locale : undefined;
+}
+
+/**
+ * The locale of the server's language for date texts. Until it has loaded, and
+ * for a language date-fns does not know, dates are written in US English.
+ */
+export function useServerDateLocale(): Locale | undefined {
+  return useLocaleOf(useService(DynamicsService).languageSlug);
 }
 
 /** A date of an experience or education entry, as 05-Mar-2021. */

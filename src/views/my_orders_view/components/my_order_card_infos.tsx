@@ -1,12 +1,12 @@
 import { formatDistanceToNow, type Locale } from 'date-fns';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { toSVGSized } from '@/helper/extension/asset_extension';
 import { capitalize, cur, getStatus, textForm, tr } from '@/helper/extension/string_extension';
 import { useService } from '@/helper/providers';
 import { DynamicsService } from '@/services/dynamics/dynamics_service';
 import { ChatTileAvatar } from '@/views/chat_list_view/components/chat_tile_avatar';
-import { loadServerLocale } from '@/views/freelancer_profile_view/profile_dates';
+import { useLocaleOf } from '@/views/freelancer_profile_view/profile_dates';
 import { MyOrderId } from './my_order_id';
 import './my_order_card.css';
 
@@ -40,18 +40,7 @@ const present = (value: unknown): boolean => value !== undefined && value !== nu
 
 /** The date-fns locale of the app language's first two letters; English until loaded or when there is none. */
 function useRelativeTimeLocale(): Locale | undefined {
-  const language = useService(DynamicsService).languageSlug.substring(0, 2);
-  const [loaded, setLoaded] = useState<{ language: string; locale: Locale | undefined }>();
-  useEffect(() => {
-    let live = true;
-    void loadServerLocale(language).then((locale) => {
-      if (live) setLoaded({ language, locale });
-    });
-    return () => {
-      live = false;
-    };
-  }, [language]);
-  return loaded?.language === language ? loaded.locale : undefined;
+  return useLocaleOf(useService(DynamicsService).languageSlug.substring(0, 2));
 }
 
 /** The time since a date in words, in the app language where the formatter has it. */
