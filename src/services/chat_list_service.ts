@@ -63,9 +63,11 @@ export class ChatListService {
         return undefined;
       }
     };
-    let shown = false;
-    // A long inbox shows its first chats while the rest is read, a slice per task.
-    await readInSlices(
+    // A long inbox shows its first chats while the rest is read, a slice per task: the load counts
+    // as done, for the screen waiting on it, once they show.
+    let firstShown: (shown: boolean) => void = () => undefined;
+    const shown = new Promise<boolean>((resolve) => (firstShown = resolve));
+    void readInSlices(
       answer,
       ['chat_list', 'data'],
       read,
@@ -80,11 +82,11 @@ export class ChatListService {
               head.activeUsers,
               head.activityCheck,
             );
-          shown = true;
+          if (first) firstShown(true);
         }),
       () => load === this.loads && token === getToken() && this.token === token,
-    );
-    return shown ? true : undefined;
+    ).finally(() => firstShown(false));
+    return (await shown) ? true : undefined;
   }
 
   /** Marks a chat read in the loaded inbox only; the server is not told. */

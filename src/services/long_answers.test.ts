@@ -1,4 +1,4 @@
-import { reaction } from 'mobx';
+import { reaction, when } from 'mobx';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setToken } from '@/helper/constant_helper';
 import { coreInit } from '@/helper/core_init';
@@ -100,8 +100,14 @@ describe('a long answer', () => {
   it('of the inbox and of a job\'s proposals is read the same way', async () => {
     await seed('/chat/freelancer-list', 450);
     const inbox = providers.get(ChatListService);
+    const chats = () => inbox.chatListModel.chatList?.data.length;
     expect(
-      await lengthsWhile(() => inbox.chatListModel.chatList?.data.length, () => inbox.fetchChatList()),
+      await lengthsWhile(chats, async () => {
+        // The inbox is no longer loading for its screen once the first chats show.
+        expect(await inbox.fetchChatList()).toBe(true);
+        expect(chats()).toBe(12);
+        await when(() => chats() === 450);
+      }),
     ).toEqual([12, 412, 450]);
     expect(new Set(inbox.chatListModel.chatList?.data.map((c) => c.id)).size).toBe(450);
 

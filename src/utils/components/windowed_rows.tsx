@@ -74,9 +74,8 @@ export function WindowedRows<T>({
   // The average height of the rows drawn so far, for the rows the windowing has not measured yet.
   const rowHeight = useRef<number | undefined>(undefined);
 
-  // What the measure below reads when the windowing code lands, a task after the rows were drawn.
-  const latest = useRef({ scroller, count: items.length });
-  latest.current = { scroller, count: items.length };
+  // Marks where the rows drawn plainly are: its parent holds them.
+  const marker = useRef<HTMLTemplateElement>(null);
 
   useEffect(() => {
     if (!long || Virtual || failed) return;
@@ -86,8 +85,9 @@ export function WindowedRows<T>({
         if (!alive) return;
         // Measured here rather than after each render: reading the scroller's height there forced
         // a layout of the whole screen in the same task that drew it, for a value only this switch uses.
-        const { scroller: box, count } = latest.current;
-        if (box && count > 0 && box.clientHeight > 0) rowHeight.current = box.scrollHeight / Math.min(count, PLAIN_ROWS);
+        // The rows' own box: the scroller is never shorter than the screen, however few rows it holds.
+        const rows = marker.current?.parentElement?.getBoundingClientRect().height ?? 0;
+        if (rows > 0) rowHeight.current = rows / PLAIN_ROWS;
         setVirtual(() => c);
       },
       (e: unknown) => {
@@ -121,7 +121,13 @@ export function WindowedRows<T>({
       />
     );
   const shown = long && !failed ? items.slice(0, PLAIN_ROWS) : items;
-  return <>{shown.map(row)}</>;
+  return (
+    <>
+      {shown.map(row)}
+      {/* Takes no room, not even a gap. */}
+      {long && !failed && <template ref={marker} />}
+    </>
+  );
 }
 
 type RenderRow = (item: unknown, index: number) => ReactNode;
