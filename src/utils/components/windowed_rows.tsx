@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type Key, type ReactNode } from 'react';
 import { debugPrint } from '@/helper/debug_log';
+import { DrawnAfter } from './drawn_after';
 import type { VirtualRowsProps } from './virtual_rows';
 
 /**
@@ -8,6 +9,9 @@ import type { VirtualRowsProps } from './virtual_rows';
  * its rows all stay reachable. Past it only the rows near the screen are drawn.
  */
 export const WINDOWED_FROM = 50;
+
+/** The rows of a short list drawn with the screen; the others a moment later (a phone screen holds fewer). */
+const FIRST_DRAWN = 12;
 
 /** Rows drawn plainly while the windowing code is on its way (more than a phone screen holds). */
 const PLAIN_ROWS = 8;
@@ -123,7 +127,10 @@ export function WindowedRows<T>({
   const shown = long && !failed ? items.slice(0, PLAIN_ROWS) : items;
   return (
     <>
-      {shown.map(row)}
+      {shown.slice(0, FIRST_DRAWN).map(row)}
+      {shown.length > FIRST_DRAWN && (
+        <DrawnAfter>{shown.slice(FIRST_DRAWN).map((item, i) => row(item, FIRST_DRAWN + i))}</DrawnAfter>
+      )}
       {/* Takes no room, not even a gap. */}
       {long && !failed && <template ref={marker} />}
     </>

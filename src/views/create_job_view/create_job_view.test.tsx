@@ -50,7 +50,7 @@ describe('CreateJobView', () => {
     );
     expect(requestsTo('/job/details/1')).toHaveLength(2);
     expect(
-      within(pageOf('Budgets and Skills')).getByRole('button', { name: 'Save Changes', hidden: true }),
+      await within(pageOf('Budgets and Skills')).findByRole('button', { name: 'Save Changes', hidden: true }),
     ).toBeInTheDocument();
     expect(within(pageOf('Job intro')).getByRole('button', { name: 'Next' })).toBeInTheDocument();
   });

@@ -17,6 +17,7 @@ import { JobIntro } from './components/job_intro';
 import { JobSkillBudget } from './components/job_skill_budget';
 import { useJobFormScreen } from './job_form_screen';
 import './create_job_view.css';
+import { DrawnAfter } from '@/utils/components/drawn_after';
 
 export interface CreateJobViewProps {
   /** The job to edit; without one the form is for a new job. */
@@ -94,7 +95,10 @@ const JobFormPages = observer(function JobFormPages({ vm }: { vm: CreateJobViewM
           <JobIntro vm={vm} />
         </section>
         <section className="create-job-page" aria-label={vm.stepTitles[1]} inert={vm.pageTarget !== 1}>
-          <JobSkillBudget />
+          {/* Off the screen until "Next": the form's first page shows without waiting for it. */}
+          <DrawnAfter>
+            <JobSkillBudget />
+          </DrawnAfter>
         </section>
       </div>
     </div>

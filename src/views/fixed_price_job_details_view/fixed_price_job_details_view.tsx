@@ -8,6 +8,7 @@ import { useService } from '@/helper/providers';
 import { fixedPriceJobDetailsArguments } from '@/helper/route_arguments';
 import { JobDetailsService } from '@/services/job_details_service';
 import { CustomRefreshIndicator } from '@/utils/components/custom_refresh_indicator';
+import { DrawnAfter } from '@/utils/components/drawn_after';
 import { EmptyWidget } from '@/utils/components/empty_widget';
 import { NavigationPopIcon } from '@/utils/components/navigation_pop_icon';
 import { FixedPriceJobDetailsActivity } from './components/fixed_price_job_details_activity';
@@ -43,9 +44,12 @@ const JobDetailsBody = observer(function JobDetailsBody({ jobId }: { jobId: unkn
         <div className="job-details-card job-header-card">
           <JobCard model={model} />
         </div>
-        <FixedPriceJobDetailsActivity proposals={job.jobProposals} scroller={scroller} />
-        <JobDetailsTitles />
-        <JobDetailsTabs scroller={scroller} />
+        {/* Below the job's card: a screenful of it shows before the proposals are drawn. */}
+        <DrawnAfter>
+          <FixedPriceJobDetailsActivity proposals={job.jobProposals} scroller={scroller} />
+          <JobDetailsTitles />
+          <JobDetailsTabs scroller={scroller} />
+        </DrawnAfter>
       </div>
     );
   return (

@@ -102,7 +102,8 @@ describe('ProjectDetailsView', () => {
     expect(top().getByText('Brand kit')).toBeInTheDocument();
     expect(top().getByText('No Review')).toBeInTheDocument();
     expect(top().getByText('No Order')).toBeInTheDocument();
-    expect(top().getByText('Lena Tamm')).toBeInTheDocument();
+    // The freelancer and the packages are drawn a moment after the project's own facts.
+    expect(await top().findByText('Lena Tamm')).toBeInTheDocument();
     expect(top().getAllByRole('tab').map((t) => t.textContent)).toEqual(['Basic']);
     expect(top().getByRole('button', { name: 'Sign In' })).toBeInTheDocument();
     expect(top().queryByRole('button', { name: 'Message' })).toBeNull();

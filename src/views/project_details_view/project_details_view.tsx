@@ -20,6 +20,7 @@ import { ProjectDetailsBookmarkButton } from './components/project_details_bookm
 import { ProjectDetailsPackages } from './components/project_details_packages';
 import { ProjectDetailsSkeleton } from './components/project_details_skeleton';
 import './project_details_view.css';
+import { DrawnAfter } from '@/utils/components/drawn_after';
 
 /** The package selection this screen keeps for as long as it is open. */
 function useOwnViewModel(pageKey: number | undefined): ProjectDetailsViewModel {
@@ -84,10 +85,13 @@ export const ProjectDetailsView = observer(function ProjectDetailsView() {
             model ? (
               <div className="project-details-list">
                 <ProjectDetailsBasicInfo id={projectId} />
-                <div style={{ height: 16 }} />
-                <FreelancerInfo id={projectId} />
-                <div style={{ height: 20 }} />
-                <ProjectDetailsPackages id={projectId} vm={vm} />
+                {/* Below the project's own facts: those show before the rest is drawn. */}
+                <DrawnAfter>
+                  <div style={{ height: 16 }} />
+                  <FreelancerInfo id={projectId} />
+                  <div style={{ height: 20 }} />
+                  <ProjectDetailsPackages id={projectId} vm={vm} />
+                </DrawnAfter>
               </div>
             ) : (
               <EmptyWidget title={tr('Something went wrong')} />
