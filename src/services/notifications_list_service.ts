@@ -65,10 +65,6 @@ export class NotificationsListService extends SessionPagedListService<Notificati
     return { method: 'GET', url, title: tr('Notifications'), headers: commonAuthHeader() };
   }
 
-  protected override rowsPath(): readonly string[] {
-    return ['notifications', 'data'];
-  }
-
   protected readPage(json: JsonObject): ListPage<Notification> {
     const page = NotificationListModel.fromAnswer(json);
     return { items: page.notifications, nextPageUrl: page.nextPageUrl };
