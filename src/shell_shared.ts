@@ -9,7 +9,7 @@ import '@/helper/first_screen';
 import '@/utils/components/optional_part';
 import '@/utils/components/custom_refresh_indicator';
 import '@/services/message_notification_count_service';
-import '@/services/paged_list_service';
+import '@/helper/followable_url';
 import '@/models/project';
 import '@/views/project_details_view/components/pro_tag';
 import '@/utils/components/image_pl_widget';

@@ -1,11 +1,11 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { siteLink } from '@/customizations';
 import { NetworkApiServices, showError } from '@/data/network/network_api_services';
 import type { JsonObject } from '@/data/network/base_api_services';
 import { getToken, type HeaderMap } from '@/helper/constant_helper';
 import { debugPrint } from '@/helper/debug_log';
 import { movesOf, type MovedList } from '@/helper/money_moves';
 import { readInSlices } from '@/helper/next_task';
+import { followableUrl } from '@/helper/followable_url';
 import { onSessionReset } from '@/helper/session_reset';
 
 /** One request of a list: its method, URL, error title and headers (the client adds the JSON accept header). */
@@ -352,28 +352,4 @@ function send(request: ListRequest): Promise<JsonObject | undefined> {
   const api = new NetworkApiServices();
   if (request.method === 'GET') return api.getApi(request.url, request.title, { headers: request.headers });
   return api.postApi(request.fields ?? [], request.url, request.title, { headers: request.headers });
-}
-
-/**
- * The next-page URL to fetch, or undefined when it must not be followed. Only
- * the site's own pages are followed, since the request carries the token: the
- * same origin, or the site's host named with the other
- * scheme, as a server behind a TLS proxy writes its links, which is fetched on
- * the site's own scheme. Any other host or port ends the list.
- */
-export function followableUrl(nextPageUrl: string): string | undefined {
-  try {
-    const site = new URL(siteLink());
-    // Answers name the full address; anything else is not followed.
-    const url = new URL(nextPageUrl);
-    if (url.origin === site.origin) return url.toString();
-    const otherScheme =
-      url.protocol !== site.protocol && (url.protocol === 'http:' || url.protocol === 'https:');
-    const samePort = url.port === '' || url.port === site.port;
-    if (otherScheme && url.hostname === site.hostname && samePort)
-      return `${site.origin}${url.pathname}${url.search}`;
-    return undefined;
-  } catch {
-    return undefined;
-  }
 }

@@ -10,7 +10,7 @@ import type { Country } from '@/models/country';
 import { ExperienceLav, expLabel } from '@/models/experience_level';
 import { ProjectListModel, type Project } from '@/models/project';
 import type { SubCategory } from '@/models/sub_category';
-import { followableUrl } from '@/services/paged_list_service';
+import { followableUrl } from '@/helper/followable_url';
 
 /** A picked reference record (category, sub-category, country): compared by identity, sent by id. */
 export interface FilterPick {
