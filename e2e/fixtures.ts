@@ -145,18 +145,23 @@ export async function pressBack(page: Page): Promise<void> {
   await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
 }
 
+/** Opens a project's details through the test hook's navigator, as a card's tap would. */
+export async function pushProjectDetails(page: Page, projectId: number): Promise<void> {
+  await page.evaluate((id) => {
+    const nav = window.__taskorraTest!.navigator as {
+      pushNamed(name: string, args: unknown[]): Promise<unknown>;
+    };
+    void nav.pushNamed('project_details_view', [id]);
+  }, projectId);
+}
+
 /** Starts the app signed in and opens the place-order screen of project 5 through "Order Now". */
 export async function openPlaceOrder(page: Page): Promise<Locator> {
   await page.addInitScript(() => localStorage.setItem('prefs:intro', 'true'));
   await signInBeforeStart(page);
   await page.goto('/');
   await expect(page.getByTestId('onboarding-view')).toBeVisible();
-  await page.evaluate(() => {
-    const nav = window.__taskorraTest!.navigator as {
-      pushNamed(name: string, args: unknown[]): Promise<unknown>;
-    };
-    void nav.pushNamed('project_details_view', [5]);
-  });
+  await pushProjectDetails(page, 5);
   await page.getByTestId('project-details-view').getByRole('button', { name: 'Order Now' }).click();
   const screen = page.getByTestId('place-order-view');
   await expect(screen).toBeVisible();

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, signInBeforeStart, test } from './fixtures';
+import { expect, pushProjectDetails, signInBeforeStart, test } from './fixtures';
 
 // Money that moved shows the next time its list shows, without a pull: the
 // wallet after a deposit, My Orders after an order, an offer after its order.
@@ -77,12 +77,7 @@ test('an order placed from the wallet heads My Orders the next time the tab show
   await expect(orderCards(page).getByText('#2001', { exact: true })).toHaveCount(0);
   await tab(page, 'Home').click();
 
-  await page.evaluate(() => {
-    const nav = window.__taskorraTest!.navigator as {
-      pushNamed(name: string, args: unknown[]): Promise<unknown>;
-    };
-    void nav.pushNamed('project_details_view', [5]);
-  });
+  await pushProjectDetails(page, 5);
   await page.getByTestId('project-details-view').getByRole('button', { name: 'Order Now' }).click();
   const placeOrder = page.getByTestId('place-order-view');
   await placeOrder.getByText('Use Wallet Ballance').click();

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, signInBeforeStart, test, type FakeControl } from './fixtures';
+import { expect, pushProjectDetails, signInBeforeStart, test, type FakeControl } from './fixtures';
 
 // The gateway picker on the place-order screen; the milestone editor is covered in place_order.spec.ts.
 
@@ -8,12 +8,7 @@ async function openPlaceOrder(page: Page, projectId: number, packageName?: strin
   await signInBeforeStart(page);
   await page.goto('/');
   await expect(page.getByTestId('onboarding-view')).toBeVisible();
-  await page.evaluate((id) => {
-    const nav = window.__taskorraTest!.navigator as {
-      pushNamed(name: string, args: unknown[]): Promise<unknown>;
-    };
-    void nav.pushNamed('project_details_view', [id]);
-  }, projectId);
+  await pushProjectDetails(page, projectId);
   const details = page.getByTestId('project-details-view');
   if (packageName) await details.getByRole('tab', { name: packageName }).click();
   await details.getByRole('button', { name: 'Order Now' }).click();
@@ -111,12 +106,7 @@ test('a wallet order, and a wallet order paid by milestones, send their fields i
   await page.getByRole('button', { name: 'Back to home' }).click();
   await expect(page.getByTestId('onboarding-view')).toBeVisible();
 
-  await page.evaluate(() => {
-    const nav = window.__taskorraTest!.navigator as {
-      pushNamed(name: string, args: unknown[]): Promise<unknown>;
-    };
-    void nav.pushNamed('project_details_view', [5]);
-  });
+  await pushProjectDetails(page, 5);
   await page.getByTestId('project-details-view').getByRole('button', { name: 'Order Now' }).click();
   await screen(page).getByText('Use Wallet Ballance').click();
   await screen(page).getByText('Pay by Milestones').click();

@@ -1,21 +1,8 @@
 // What the benchmarks share: the browser to drive, a free port, and the fake marketplace serving a build.
 import { chromium, type Browser } from '@playwright/test';
-import { execSync, spawn, type ChildProcess } from 'node:child_process';
+import { spawn, type ChildProcess } from 'node:child_process';
+import { chromiumPath } from './chromium_path';
 import { createServer } from 'node:net';
-
-/** Chromium from CHROMIUM_PATH or the PATH: users' browsers are not always where Debian puts its own. */
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('No Chromium found: install it or set CHROMIUM_PATH');
-}
 
 /** Without the background services, Chromium keeps calling out to a network this machine does not reach. */
 export function launchChromium(): Promise<Browser> {

@@ -1,8 +1,7 @@
 import { makeObservable, observable, observableRef, action, runInAction } from 'mobx';
-import { NetworkApiServices, showError } from '@/data/network/network_api_services';
+import { NetworkApiServices, readOrShowFailure } from '@/data/network/network_api_services';
 import { AppUrls } from '@/helper/app_urls';
 import { acceptJsonAuthHeader, getToken } from '@/helper/constant_helper';
-import { debugPrint } from '@/helper/debug_log';
 import { isInvalid, tr } from '@/helper/extension/string_extension';
 import { onSessionReset } from '@/helper/session_reset';
 import type { JsonObject } from '@/data/network/base_api_services';
@@ -53,16 +52,7 @@ export class ChatListService {
     if (token !== getToken()) return undefined;
     // A newer load is on its way: its answer is the one to show.
     if (load !== this.loads) return undefined;
-    const read = (json: JsonObject): ChatListModel | undefined => {
-      try {
-        return ChatListModel.fromJson(json);
-      } catch (e) {
-        const description = e instanceof Error ? e.message : String(e);
-        debugPrint(description);
-        showError(title, description);
-        return undefined;
-      }
-    };
+    const read = (json: JsonObject) => readOrShowFailure(title, () => ChatListModel.fromJson(json));
     // A long inbox shows its first chats while the rest is read, a slice per task: the load counts
     // as done, for the screen waiting on it, once they show.
     let firstShown: (shown: boolean) => void = () => undefined;

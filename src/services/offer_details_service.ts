@@ -1,5 +1,5 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
-import { NetworkApiServices, showError } from '@/data/network/network_api_services';
+import { NetworkApiServices, readOrShowFailure } from '@/data/network/network_api_services';
 import { AppUrls, withId } from '@/helper/app_urls';
 import { acceptJsonAuthHeader, getToken } from '@/helper/constant_helper';
 import { debugPrint } from '@/helper/debug_log';
@@ -78,15 +78,8 @@ export class OfferDetailsService {
       this.loadingId = undefined;
       this.ended = `${asked}\n${this.token}`;
       if (!answer) return undefined;
-      let model: OfferDetailsModel;
-      try {
-        model = OfferDetailsModel.fromJson(answer);
-      } catch (e) {
-        const description = e instanceof Error ? e.message : String(e);
-        debugPrint(description);
-        showError(title, description);
-        return undefined;
-      }
+      const model = readOrShowFailure(title, () => OfferDetailsModel.fromJson(answer));
+      if (!model) return undefined;
       const answered = model.offerDetails?.id;
       if (answered !== undefined && textForm(answered) !== asked) {
         debugPrint('offer details answered for another offer', textForm(answered));

@@ -1,5 +1,5 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { NetworkApiServices, showError } from '@/data/network/network_api_services';
+import { NetworkApiServices, readOrShowFailure } from '@/data/network/network_api_services';
 import type { JsonObject } from '@/data/network/base_api_services';
 import { getToken, type HeaderMap } from '@/helper/constant_helper';
 import { debugPrint } from '@/helper/debug_log';
@@ -228,14 +228,7 @@ export abstract class PagedListService<T, M = undefined> {
   }
 
   private read(json: JsonObject, title: string): ListPage<T, M> | undefined {
-    try {
-      return this.readPage(json);
-    } catch (e) {
-      const description = e instanceof Error ? e.message : String(e);
-      debugPrint(description);
-      showError(title, description);
-      return undefined;
-    }
+    return readOrShowFailure(title, () => this.readPage(json));
   }
 
   private raiseFailedFlag(): void {

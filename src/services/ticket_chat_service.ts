@@ -1,9 +1,8 @@
 import { makeAutoObservable, observableRef, observableShallow, runInAction } from 'mobx';
 import type { JsonObject } from '@/data/network/base_api_services';
-import { isNotJsonAnswer, NetworkApiServices, showError } from '@/data/network/network_api_services';
+import { isNotJsonAnswer, NetworkApiServices, readOrShowFailure, showError } from '@/data/network/network_api_services';
 import { AppUrls, withId, withQuery } from '@/helper/app_urls';
 import { commonAuthHeader, getToken } from '@/helper/constant_helper';
-import { debugPrint } from '@/helper/debug_log';
 import { tr } from '@/helper/extension/string_extension';
 import { onSessionReset } from '@/helper/session_reset';
 import { showToast } from '@/helper/toast_helper';
@@ -196,12 +195,5 @@ function readReply(answer: JsonObject): AllMessage | undefined {
 }
 
 function read<T>(json: JsonObject, title: string, build: (json: JsonObject) => T): T | undefined {
-  try {
-    return build(json);
-  } catch (e) {
-    const description = e instanceof Error ? e.message : String(e);
-    debugPrint(description);
-    showError(title, description);
-    return undefined;
-  }
+  return readOrShowFailure(title, () => build(json));
 }

@@ -1,9 +1,8 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { JsonObject } from '@/data/network/base_api_services';
-import { NetworkApiServices, showError } from '@/data/network/network_api_services';
+import { NetworkApiServices, readOrShowFailure } from '@/data/network/network_api_services';
 import { AppUrls } from '@/helper/app_urls';
 import { commonAuthHeader } from '@/helper/constant_helper';
-import { debugPrint } from '@/helper/debug_log';
 import { tr } from '@/helper/extension/string_extension';
 import { DepartmentModel, type Department } from '@/models/department_model';
 import { TicketListModel, type Datum } from '@/models/ticket_list_model';
@@ -103,12 +102,5 @@ export class TicketListService extends SessionPagedListService<Datum> {
 }
 
 function readDepartments(json: JsonObject, title: string): DepartmentModel | undefined {
-  try {
-    return DepartmentModel.fromJson(json);
-  } catch (e) {
-    const description = e instanceof Error ? e.message : String(e);
-    debugPrint(description);
-    showError(title, description);
-    return undefined;
-  }
+  return readOrShowFailure(title, () => DepartmentModel.fromJson(json));
 }

@@ -282,6 +282,21 @@ export function showError(title: string | undefined, text: string): void {
   if (title) showToast(`${title}: ${text}`);
 }
 
+/**
+ * What `read` makes of an answer, or undefined when it throws: the answer could not be read, and
+ * that is shown under the request's title as any other failed load is.
+ */
+export function readOrShowFailure<T>(title: string | undefined, read: () => T): T | undefined {
+  try {
+    return read();
+  } catch (e) {
+    const description = e instanceof Error ? e.message : String(e);
+    debugPrint(description);
+    showError(title, description);
+    return undefined;
+  }
+}
+
 function hasKey(headers: HeaderMap, lowerName: string): boolean {
   return Object.keys(headers).some((k) => k.toLowerCase() === lowerName);
 }
