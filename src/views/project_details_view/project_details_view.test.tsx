@@ -48,7 +48,15 @@ const top = () => {
   const pages = document.querySelectorAll<HTMLElement>('.nav-page');
   return within(pages[pages.length - 1]);
 };
-const loaded = () => waitFor(() => expect(top().queryByTestId('project-details-skeleton')).toBeNull());
+/**
+ * The project is shown and so is what is drawn after its own facts: the packages'
+ * pills come from a copy made as they mount, one commit after the section itself.
+ */
+const loaded = () =>
+  waitFor(() => {
+    expect(top().queryByTestId('project-details-skeleton')).toBeNull();
+    if (!top().queryByText('Something went wrong')) expect(top().queryAllByRole('tab')).not.toHaveLength(0);
+  });
 const detailsPath = (id: number | string) => `/api/v1/client/project/details/${id}`;
 
 /** A details answer with one package set and the given changes. */
@@ -102,8 +110,7 @@ describe('ProjectDetailsView', () => {
     expect(top().getByText('Brand kit')).toBeInTheDocument();
     expect(top().getByText('No Review')).toBeInTheDocument();
     expect(top().getByText('No Order')).toBeInTheDocument();
-    // The freelancer and the packages are drawn a moment after the project's own facts.
-    expect(await top().findByText('Lena Tamm')).toBeInTheDocument();
+    expect(top().getByText('Lena Tamm')).toBeInTheDocument();
     expect(top().getAllByRole('tab').map((t) => t.textContent)).toEqual(['Basic']);
     expect(top().getByRole('button', { name: 'Sign In' })).toBeInTheDocument();
     expect(top().queryByRole('button', { name: 'Message' })).toBeNull();
