@@ -65,6 +65,20 @@ test('a named route opens over the first screen; app-bar back, the back key and 
   expect(consoleErrors).toEqual([]);
 });
 
+test('the back key answers before the page has had an idle moment', async ({ page }) => {
+  // A start-up busy to the end: the browser never finds the page idle.
+  await page.addInitScript(() => {
+    window.requestIdleCallback = () => 0;
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('intro-view')).toBeVisible();
+  await openNamed(page, 'wallet_view');
+  await expect(page.getByText('Wallet')).toBeVisible();
+  await pressBack(page);
+  await expect(page.getByTestId('intro-view')).toBeVisible();
+  expect(await stackDepth(page)).toBe(1);
+});
+
 test('the snack bar floats in red, runs its action and is replaced at once', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByTestId('intro-view')).toBeVisible();

@@ -1,4 +1,5 @@
 import { setupIonicReact } from '@ionic/react';
+import { startBackKey } from '@/helper/back_key';
 import { createRoot } from 'react-dom/client';
 import { StrictMode } from 'react';
 import '@ionic/react/css/core.css';
@@ -38,7 +39,9 @@ export async function main(): Promise<void> {
     // Said in every build, release included: this deployment cannot confirm payments to its server.
     console.warn(`payment reports are off: this build lacks a valid ${missing.join(' and ')}`);
   }
-  setupIonicReact({ mode: 'md', hardwareBackButton: true });
+  // The back key's dispatcher is ours, started now: Ionic's would wait for the page's first idle moment.
+  setupIonicReact({ mode: 'md', hardwareBackButton: false });
+  startBackKey();
   void step('back key', () => handBackKeyToPage());
   await step('push messaging', () => pushMessaging().initialize());
   void step('local notifications', () =>
