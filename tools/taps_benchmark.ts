@@ -138,17 +138,8 @@ async function timedTap(page: Page, selector: string, tap: () => Promise<void>):
 }
 
 async function back(page: Page, gone: string): Promise<void> {
-  // Now and then a press goes unanswered under the slowdown; it is pressed again, as a user would.
-  // Only the taps are timed, never the way back.
-  for (let press = 1; ; press++) {
-    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
-    try {
-      await page.waitForFunction((s) => !document.querySelector(s), gone, { timeout: 5_000 });
-      return;
-    } catch (e) {
-      if (press === 3) throw e;
-    }
-  }
+  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+  await page.waitForFunction((s) => !document.querySelector(s), gone);
 }
 
 const tabButton = (page: Page, name: string) =>
