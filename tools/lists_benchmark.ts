@@ -51,7 +51,7 @@ interface ListCase {
 }
 
 const tab = (label: string) => async (page: Page) => {
-  await page.locator(`nav[aria-label="Tabs"] button[aria-label="${label}"]`).click();
+  await page.locator(`nav[aria-label="Tabs"] button[aria-label="${label}"]`).tap();
 };
 const route = (name: string, routeArgs: unknown[]) => async (page: Page) => {
   await page.evaluate(
@@ -116,7 +116,7 @@ const chosen = option('lists')?.split(',');
 const lists = chosen ? LISTS.filter((l) => chosen.includes(l.name)) : LISTS;
 
 
-// In the page from its start: the moment of the first tap, every long task,
+// In the page from its start: the moment of the first tap (its pointer-down), every long task,
 // and the moment the awaited row appears.
 const probe = (row: string) => `
   localStorage.setItem('prefs:intro', 'true');
@@ -124,7 +124,7 @@ const probe = (row: string) => `
   window.__long = [];
   new PerformanceObserver((l) => { for (const e of l.getEntries()) window.__long.push([e.startTime, e.duration]); })
     .observe({ type: 'longtask', buffered: true });
-  addEventListener('click', () => { if (window.__t0 === undefined) window.__t0 = performance.now(); }, true);
+  addEventListener('pointerdown', () => { if (window.__t0 === undefined) window.__t0 = performance.now(); }, true);
   new MutationObserver(function () {
     if (window.__armed && window.__shown === undefined && document.querySelector('${row}')) window.__shown = performance.now();
   }).observe(document, { childList: true, subtree: true });
@@ -149,6 +149,9 @@ async function measure(browser: Browser, origin: string, list: ListCase): Promis
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2.625,
+    // Tapped as on a phone: a mouse left over the page has the browser hit-test for hover at every
+    // frame of a scroll, a second layout a frame that no touch screen does.
+    hasTouch: true,
   });
   try {
     await context.addInitScript(probe(list.row));

@@ -1,6 +1,14 @@
 import { IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { Suspense, useSyncExternalStore, type ComponentType } from 'react';
+import { reaction } from 'mobx';
+import {
+  startTransition,
+  Suspense,
+  useEffect,
+  useState,
+  useSyncExternalStore,
+  type ComponentType,
+} from 'react';
 import { AfterFirstScreen } from '@/helper/first_screen';
 import { codeArrivals, lazyWithRetry, subscribeCodeArrivals } from '@/helper/lazy_with_retry';
 import { useBackHandler, usePage } from '@/helper/page_context';
@@ -47,6 +55,25 @@ function TabLoading() {
   );
 }
 
+/**
+ * The tab whose screen shows. It follows the selected one as a transition: the bar answers in the
+ * tap's own task, and the new screen is drawn in slices React may interrupt, not in that task (a
+ * tab of rows took a quarter of a second there on a slow phone).
+ */
+function useShownTab(vm: OnboardingViewModel): number {
+  const [shown, setShown] = useState(vm.navIndex);
+  useEffect(
+    () =>
+      reaction(
+        () => vm.navIndex,
+        (index) => startTransition(() => setShown(index)),
+        { fireImmediately: true },
+      ),
+    [vm],
+  );
+  return shown;
+}
+
 /** The main tab shell: the selected tab's screen above the bottom bar, the filter drawer on the home tab. */
 export const OnboardingView = observer(function OnboardingView() {
   const vm = OnboardingViewModel.instance;
@@ -57,11 +84,12 @@ export const OnboardingView = observer(function OnboardingView() {
   });
 
   useSyncExternalStore(subscribeCodeArrivals, codeArrivals);
+  const shownTab = useShownTab(vm);
   const contentId = `shell-content-${page?.key ?? 0}`;
-  const Tab = tabScreens[vm.navIndex] ?? HomeView;
+  const Tab = tabScreens[shownTab] ?? HomeView;
   return (
     <>
-      {vm.navIndex === 0 && (
+      {shownTab === 0 && (
         <AfterFirstScreen>
           <OptionalPart>
             <HomeDrawerMenu contentId={contentId} menuId={`home-drawer-${page?.key ?? 0}`} />
@@ -71,7 +99,7 @@ export const OnboardingView = observer(function OnboardingView() {
       <IonPage id={contentId} className="onboarding-view" data-testid="onboarding-view">
         <div className="onboarding-body">
           {/* A boundary per tab: the old tab goes at once, even while the new one still loads. */}
-          <CodeLoadBoundary key={vm.navIndex} frame="tab">
+          <CodeLoadBoundary key={shownTab} frame="tab">
             <Suspense fallback={<TabLoading />}>
               <Tab />
             </Suspense>
