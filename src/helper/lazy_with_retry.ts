@@ -167,47 +167,17 @@ function whenIdle(work: () => void): void {
   else setTimeout(work, 50);
 }
 
-// Starting an import adds its chunk's preload links to the page, a few milliseconds apiece on a
-// slow phone: a whole round started in one idle callback made a task of a quarter of a second.
-// A round starts in slices of about this long, a task each, none waiting for an arrival.
-const PREFETCH_SLICE_MS = 30;
-
-/**
- * Calls each of `starts` in order, as many in a task as fit in about
- * `sliceMs` (at least one), the rest in the tasks after it; resolves with all
- * of their results once every one has settled as it would for `Promise.all`.
- */
-export function startInSlices<T>(
-  starts: readonly (() => Promise<T>)[],
-  sliceMs = PREFETCH_SLICE_MS,
-  now: () => number = () => performance.now(),
-): Promise<T[]> {
-  const started: Promise<T>[] = [];
-  return new Promise<void>((resolve) => {
-    const slice = () => {
-      const from = now();
-      do started.push(starts[started.length]());
-      while (started.length < starts.length && now() - from < sliceMs);
-      if (started.length < starts.length) setTimeout(slice, 0);
-      else resolve();
-    };
-    if (starts.length === 0) resolve();
-    else slice();
-  }).then(() => Promise.all(started));
-}
-
 let prefetching = false;
 
 /**
  * Fetches the code of the nearby screens, so that they open at once, and
  * still open for a user who goes offline later. Called once the first list
  * is on screen, never before: start-up loads only what the first screen
- * needs. The nearby ones are all asked for from the first idle moment on, in
- * short slices of tasks, not one after another's arrival: a user taps within
- * a second or two, and on a slow phone one by one took seconds. A screen
- * whose code arrives may name further nearby ones (the freelancer profile
- * inside project details); they come in the next round, and those a tap
- * further away once every nearby one is here.
+ * needs. The nearby ones are fetched together at the first idle moment, not
+ * one by one: a user taps within a second or two, and on a slow phone one by
+ * one took seconds. A screen whose code arrives may name further nearby ones
+ * (the freelancer profile inside project details); they come in the next
+ * round, and those a tap further away once every nearby one is here.
  */
 export function prefetchNearbyScreensWhenIdle(): void {
   if (prefetching) return;
@@ -219,7 +189,7 @@ export function prefetchNearbyScreensWhenIdle(): void {
     const round = soon.length > 0 ? soon : further.filter(due);
     if (round.length === 0) return;
     for (const entry of round) tried.add(entry);
-    whenIdle(() => void startInSlices(round.map((entry) => () => entry.preload())).then(next));
+    whenIdle(() => void Promise.all(round.map((entry) => entry.preload())).then(next));
   };
   next();
 }
