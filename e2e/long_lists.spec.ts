@@ -103,10 +103,13 @@ const LISTS: {
   list: string;
   row: string;
   scroller: string;
+  /** Space between two rows, as a short list has it. */
+  gap: number;
 }[] = [
   {
     title: 'the home list',
     list: 'home-list',
+    gap: 16,
     seed: { method: 'POST', path: `${API}/projects/all/filter` },
     open: async (page) => void (await page.goto('/')),
     row: 'project-card',
@@ -115,6 +118,7 @@ const LISTS: {
   {
     title: 'a job’s proposals',
     list: 'job-details-proposals',
+    gap: 0,
     seed: { path: `${API}/job/details/1`, rows: 'job_details.job_proposals' },
     open: openRoute('fixed_price_job_details_view', [1, 'Landing page for a bakery']),
     row: 'proposal-card',
@@ -123,6 +127,7 @@ const LISTS: {
   {
     title: 'the notifications',
     list: 'notification-list',
+    gap: 4,
     seed: { path: `${API}/notification/unread` },
     open: openTab('Notification'),
     row: 'notification-tile',
@@ -131,6 +136,7 @@ const LISTS: {
   {
     title: 'the inbox',
     list: 'chat-list',
+    gap: 0,
     seed: { path: `${API}/chat/freelancer-list` },
     open: openTab('Inbox'),
     row: 'chat-tile',
@@ -139,6 +145,7 @@ const LISTS: {
   {
     title: 'the wallet history',
     list: 'wallet-list',
+    gap: 0,
     seed: { path: `${API}/wallet/history` },
     open: openRoute('wallet_view', []),
     row: 'wallet-history-tile',
@@ -147,6 +154,7 @@ const LISTS: {
   {
     title: 'the support tickets',
     list: 'ticket-list',
+    gap: 12,
     seed: { path: `${API}/ticket/all` },
     open: openRoute('support_ticket_list_view', []),
     row: 'ticket-tile',
@@ -155,6 +163,7 @@ const LISTS: {
   {
     title: 'a conversation, drawn from the bottom up',
     list: 'conversation-message-list',
+    gap: 12,
     seed: { path: `${API}/chat/fetch-record/7`, rows: 'all_message.data' },
     open: openRoute('conversation_view', [7, 'Alex Morgan', '', 11]),
     row: 'chat-bubble',
@@ -162,7 +171,7 @@ const LISTS: {
   },
 ];
 
-for (const { title, seed: rows, open, list, row, scroller } of LISTS)
+for (const { title, seed: rows, open, list, row, scroller, gap } of LISTS)
   test(`300 rows of ${title}: a few in the page, from the first to the far end`, async ({
     page,
     request,
@@ -206,4 +215,16 @@ for (const { title, seed: rows, open, list, row, scroller } of LISTS)
     expect(end).toBe(true);
     await expect(shown.last()).toBeVisible();
     expect(await shown.count()).toBeLessThan(40);
+    // The rows stand apart as in a short list, none drawn over the one before.
+    if (gap > 0) {
+      const spaces = await shown.evaluateAll((els) => {
+        const boxes = els
+          .map((e) => e.getBoundingClientRect())
+          .filter((r) => r.bottom > 0 && r.top < window.innerHeight)
+          .sort((a, b) => a.top - b.top);
+        return boxes.slice(1).map((r, i) => Math.round(r.top - boxes[i].bottom));
+      });
+      expect(spaces.length).toBeGreaterThan(0);
+      expect(spaces).toEqual(spaces.map(() => gap));
+    }
   });

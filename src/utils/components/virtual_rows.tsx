@@ -99,9 +99,11 @@ export function VirtualRows<T>({
   const Row = useMemo(
     () =>
       forwardRef<HTMLDivElement, CustomItemComponentProps>(function Row({ style, children }, ref) {
+        // The gap goes inside the measured box: the windowing reads a row's content box, which
+        // would leave a padding of its own out, and the next row would then cover it.
         return (
-          <div ref={ref} style={{ ...style, paddingBottom: gap }}>
-            {children}
+          <div ref={ref} style={style}>
+            {gap > 0 ? <div style={{ paddingBottom: gap }}>{children}</div> : children}
           </div>
         );
       }),
