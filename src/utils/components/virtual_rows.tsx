@@ -30,6 +30,8 @@ export interface VirtualRowsProps<T> {
   restoreTop: number;
   /** Height of a row not measured yet. */
   itemSize: number | undefined;
+  /** Heights of the first rows, measured before the windowing came. */
+  firstSizes?: readonly number[];
 }
 
 // Row sizes of each list as it was last left, so that it comes back exactly where it was.
@@ -47,15 +49,21 @@ export function VirtualRows<T>({
   name,
   restoreTop,
   itemSize,
+  firstSizes = [],
 }: VirtualRowsProps<T>) {
   const handle = useRef<VirtualizerHandle>(null);
   const box = useRef<HTMLDivElement>(null);
   const scrollRef = useMemo(() => ({ current: scroller }), [scroller]);
   const [startMargin, setStartMargin] = useState(0);
   const count = items.length;
-  const [cache] = useState(() => {
+  const [cache] = useState((): CacheSnapshot | undefined => {
     const k = kept.get(name);
-    return k && k.count === count ? k.cache : undefined;
+    if (k && k.count === count) return k.cache;
+    // Each row starts at the height it most likely has. The windowing draws a row of unknown height
+    // hidden, and once it is measured renders again to show it: two renders and two layouts each
+    // frame of a scroll. A row found to be of the height given is shown as first drawn.
+    if (itemSize === undefined) return undefined;
+    return [Array.from({ length: count }, (_, i) => firstSizes[i] ?? itemSize), itemSize];
   });
   const countRef = useRef(count);
   countRef.current = count;

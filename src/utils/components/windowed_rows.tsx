@@ -75,8 +75,8 @@ export function WindowedRows<T>({
   const direction: Direction = reverse ? 'up' : 'down';
   const [Virtual, setVirtual] = useState<VirtualRowsComponent | undefined>(() => loaded[direction]);
   const [failed, setFailed] = useState(false);
-  // The average height of the rows drawn so far, for the rows the windowing has not measured yet.
-  const rowHeight = useRef<number | undefined>(undefined);
+  // The heights of the rows drawn plainly, handed on to the windowing.
+  const plainSizes = useRef<number[]>([]);
 
   // Marks where the rows drawn plainly are: its parent holds them.
   const marker = useRef<HTMLTemplateElement>(null);
@@ -87,11 +87,10 @@ export function WindowedRows<T>({
     loadVirtualRows(direction).then(
       (c) => {
         if (!alive) return;
-        // Measured here rather than after each render: reading the scroller's height there forced
-        // a layout of the whole screen in the same task that drew it, for a value only this switch uses.
-        // The rows' own box: the scroller is never shorter than the screen, however few rows it holds.
-        const rows = marker.current?.parentElement?.getBoundingClientRect().height ?? 0;
-        if (rows > 0) rowHeight.current = rows / PLAIN_ROWS;
+        // Measured here rather than after each render: reading the screen's layout there forced
+        // a layout of the whole screen in the same task that drew it, for values only this switch uses.
+        const boxes = marker.current?.parentElement?.querySelectorAll(':scope > .windowed-plain-row') ?? [];
+        plainSizes.current = [...boxes].map((b) => b.getBoundingClientRect().height + gap);
         setVirtual(() => c);
       },
       (e: unknown) => {
@@ -102,6 +101,8 @@ export function WindowedRows<T>({
     return () => {
       alive = false;
     };
+    // The gap of the rows as they are drawn plainly.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [long, Virtual, failed, direction]);
 
   const windowed = long && Virtual !== undefined && scroller !== undefined;
@@ -121,20 +122,38 @@ export function WindowedRows<T>({
         gap={gap}
         name={name}
         restoreTop={restoreTop}
-        itemSize={rowHeight.current}
+        firstSizes={plainSizes.current}
+        itemSize={typicalSize(plainSizes.current)}
       />
     );
-  const shown = long && !failed ? items.slice(0, PLAIN_ROWS) : items;
+  if (long && !failed)
+    return (
+      <>
+        {/* Each in a box as the windowing draws a row, to measure them as it will. */}
+        {items.slice(0, PLAIN_ROWS).map((item, i) => (
+          <div key={rowKey(item, i)} className="windowed-plain-row" style={{ contain: 'layout style' }}>
+            {row(item, i)}
+          </div>
+        ))}
+        {/* Takes no room, not even a gap. */}
+        <template ref={marker} />
+      </>
+    );
   return (
     <>
-      {shown.slice(0, FIRST_DRAWN).map(row)}
-      {shown.length > FIRST_DRAWN && (
-        <DrawnAfter>{shown.slice(FIRST_DRAWN).map((item, i) => row(item, FIRST_DRAWN + i))}</DrawnAfter>
+      {items.slice(0, FIRST_DRAWN).map(row)}
+      {items.length > FIRST_DRAWN && (
+        <DrawnAfter>{items.slice(FIRST_DRAWN).map((item, i) => row(item, FIRST_DRAWN + i))}</DrawnAfter>
       )}
-      {/* Takes no room, not even a gap. */}
-      {long && !failed && <template ref={marker} />}
     </>
   );
+}
+
+/** The height most rows have: the middle one of those measured, the first left out (it often has no divider above it). */
+function typicalSize(sizes: readonly number[]): number | undefined {
+  const rest = sizes.length > 1 ? sizes.slice(1) : sizes;
+  if (rest.length === 0) return undefined;
+  return [...rest].sort((a, b) => a - b)[Math.floor(rest.length / 2)];
 }
 
 type RenderRow = (item: unknown, index: number) => ReactNode;
