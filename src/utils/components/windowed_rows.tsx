@@ -75,8 +75,8 @@ export function WindowedRows<T>({
   const direction: Direction = reverse ? 'up' : 'down';
   const [Virtual, setVirtual] = useState<VirtualRowsComponent | undefined>(() => loaded[direction]);
   const [failed, setFailed] = useState(false);
-  // The heights of the rows drawn plainly, handed on to the windowing.
-  const plainSizes = useRef<number[]>([]);
+  // What the rows drawn plainly measured, handed on to the windowing.
+  const plain = useRef<PlainMeasure | undefined>(undefined);
 
   // Marks where the rows drawn plainly are: its parent holds them.
   const marker = useRef<HTMLTemplateElement>(null);
@@ -86,12 +86,7 @@ export function WindowedRows<T>({
     let alive = true;
     loadVirtualRows(direction).then(
       (c) => {
-        if (!alive) return;
-        // Measured here rather than after each render: reading the screen's layout there forced
-        // a layout of the whole screen in the same task that drew it, for values only this switch uses.
-        const boxes = marker.current?.parentElement?.querySelectorAll(':scope > .windowed-plain-row') ?? [];
-        plainSizes.current = [...boxes].map((b) => b.getBoundingClientRect().height + gap);
-        setVirtual(() => c);
+        if (alive) setVirtual(() => c);
       },
       (e: unknown) => {
         debugPrint('windowing code not loaded', e);
@@ -101,11 +96,12 @@ export function WindowedRows<T>({
     return () => {
       alive = false;
     };
-    // The gap of the rows as they are drawn plainly.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [long, Virtual, failed, direction]);
 
   const windowed = long && Virtual !== undefined && scroller !== undefined;
+  // Once, as the rows are windowed, while the plain ones are still in the page. Not after each
+  // render: reading the layout there forced a layout of the whole screen in the task that drew it.
+  if (windowed && plain.current === undefined) plain.current = measurePlainRows(marker.current, gap, reverse);
 
   // Each row renders in a component of its own, which observes what the row reads: the windowing
   // draws rows in its own render, where the list's observer would not see those reads.
@@ -122,19 +118,23 @@ export function WindowedRows<T>({
         gap={gap}
         name={name}
         restoreTop={restoreTop}
-        firstSizes={plainSizes.current}
-        itemSize={typicalSize(plainSizes.current)}
+        firstSizes={plain.current?.sizes}
+        itemSize={plain.current?.typical}
       />
     );
   if (long && !failed)
     return (
       <>
         {/* Each in a box as the windowing draws a row, to measure them as it will. */}
-        {items.slice(0, PLAIN_ROWS).map((item, i) => (
-          <div key={rowKey(item, i)} className="windowed-plain-row" style={{ contain: 'layout style' }}>
-            {row(item, i)}
-          </div>
-        ))}
+        {items.slice(0, PLAIN_ROWS).map((item, i) =>
+          reverse ? (
+            row(item, i)
+          ) : (
+            <div key={rowKey(item, i)} className="windowed-plain-row" style={{ contain: 'layout style' }}>
+              {row(item, i)}
+            </div>
+          ),
+        )}
         {/* Takes no room, not even a gap. */}
         <template ref={marker} />
       </>
@@ -149,11 +149,29 @@ export function WindowedRows<T>({
   );
 }
 
-/** The height most rows have: the middle one of those measured, the first left out (it often has no divider above it). */
-function typicalSize(sizes: readonly number[]): number | undefined {
+interface PlainMeasure {
+  /** The rows' heights, each with the gap below it. */
+  sizes: number[];
+  /** The height of a row not measured yet. */
+  typical: number | undefined;
+}
+
+/**
+ * What the rows drawn plainly before `marker` measure. Rows drawn from the bottom up keep their
+ * plain layout and give their average only: their windowing adds the gaps itself.
+ */
+function measurePlainRows(marker: HTMLTemplateElement | null, gap: number, reverse: boolean): PlainMeasure {
+  const list = marker?.parentElement;
+  if (reverse) {
+    const rows = list?.getBoundingClientRect().height ?? 0;
+    return { sizes: [], typical: rows > 0 ? rows / PLAIN_ROWS : undefined };
+  }
+  const boxes = list?.querySelectorAll(':scope > .windowed-plain-row') ?? [];
+  const sizes = [...boxes].map((b) => b.getBoundingClientRect().height + gap);
+  // The middle one, the first left out: it often has no divider above it.
   const rest = sizes.length > 1 ? sizes.slice(1) : sizes;
-  if (rest.length === 0) return undefined;
-  return [...rest].sort((a, b) => a - b)[Math.floor(rest.length / 2)];
+  const typical = rest.length > 0 ? [...rest].sort((a, b) => a - b)[Math.floor(rest.length / 2)] : undefined;
+  return { sizes, typical };
 }
 
 type RenderRow = (item: unknown, index: number) => ReactNode;
