@@ -318,14 +318,23 @@ test('a burst of 5,000 live messages over 4 s all shows, each message once', asy
   const monday = conversation(page).getByText('Shall we start on Monday?');
   const list = conversation(page).getByTestId('conversation-message-list');
   await list.evaluate((el) => el.scrollTo({ top: -el.scrollHeight }));
+  // On the screen, not only drawn ahead of it: rows measured as they come in move the offset, which
+  // can take a row drawn ahead out of the drawn ones again.
+  const onScreen = async () =>
+    (await monday.count()) > 0 &&
+    (await monday.first().evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      const s = el.closest('[data-testid="conversation-message-list"]')!.getBoundingClientRect();
+      return r.bottom > s.top && r.top < s.bottom;
+    }));
   await expect
     .poll(
       async () => {
-        if ((await monday.count()) === 0) await list.evaluate((el) => (el.scrollTop += el.clientHeight / 2));
-        return monday.count();
+        if (!(await onScreen())) await list.evaluate((el) => (el.scrollTop += el.clientHeight / 2));
+        return onScreen();
       },
       { timeout: 20_000 },
     )
-    .toBeGreaterThan(0);
+    .toBe(true);
   await expect(monday).toHaveCount(1);
 });
