@@ -158,7 +158,7 @@ interface PlainMeasure {
 
 /**
  * What the rows drawn plainly before `marker` measure. Rows drawn from the bottom up keep their
- * plain layout and give their average only: their windowing adds the gaps itself.
+ * plain layout (their windowing places each row by its own measure) and give the average of their box.
  */
 function measurePlainRows(marker: HTMLTemplateElement | null, gap: number, reverse: boolean): PlainMeasure {
   const list = marker?.parentElement;
