@@ -319,14 +319,17 @@ test('a burst of 5,000 live messages over 4 s all shows, each message once', asy
   const list = conversation(page).getByTestId('conversation-message-list');
   await list.evaluate((el) => el.scrollTo({ top: -el.scrollHeight }));
   // On the screen, not only drawn ahead of it: rows measured as they come in move the offset, which
-  // can take a row drawn ahead out of the drawn ones again.
-  const onScreen = async () =>
-    (await monday.count()) > 0 &&
-    (await monday.first().evaluate((el) => {
-      const r = el.getBoundingClientRect();
-      const s = el.closest('[data-testid="conversation-message-list"]')!.getBoundingClientRect();
-      return r.bottom > s.top && r.top < s.bottom;
-    }));
+  // can take a row drawn ahead out of the drawn ones again. One evaluation inside the list, so a row
+  // removed between finding it and measuring it is simply not there.
+  const onScreen = () =>
+    list.evaluate((el, text) => {
+      const s = el.getBoundingClientRect();
+      return [...el.querySelectorAll('*')].some((n) => {
+        if (n.childElementCount > 0 || !n.textContent?.includes(text)) return false;
+        const r = n.getBoundingClientRect();
+        return r.bottom > s.top && r.top < s.bottom;
+      });
+    }, 'Shall we start on Monday?');
   await expect
     .poll(
       async () => {
