@@ -353,7 +353,18 @@ async function runFaults(
               // A busy machine may let the shortened time-out come late; the answer itself comes later still.
               timeout: 12_000,
             })
-            .toMatch(/: Request timeout$/);
+            .toMatch(/: Request timeout$/)
+            .catch(async (e: unknown) => {
+              // What the page and the fake knew then: whether the shortened time-out was in place, and when
+              // the screen's request came.
+              const state = await page.evaluate(() => ({
+                scale: window.__taskorraTest?.requestTimeoutScale,
+                visibility: document.visibilityState,
+                now: Date.now(),
+              }));
+              const asked = (await fake.requestsTo(screen.path)).map((r) => state.now - r.at);
+              throw new Error(`${String(e)}\n(page: ${JSON.stringify(state)}, asked ms ago: ${asked.join(', ')})`);
+            });
         // One request: the fault met the screen's own load, and nothing asked again by itself.
         if (fault.name !== 'offline')
           expect(
