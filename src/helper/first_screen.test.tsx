@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
+import { useLayoutEffect, type ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 // Each case loads the module afresh: the release holds for the rest of a run.
@@ -18,6 +19,21 @@ describe('AfterFirstScreen', () => {
     expect(screen.getByText('drawer')).toBeInTheDocument();
     render(<AfterFirstScreen>control</AfterFirstScreen>);
     expect(screen.getByText('control')).toBeInTheDocument();
+  });
+
+  it('shows its children when released after their first render but before they listen', async () => {
+    const { AfterFirstScreen, releaseAfterFirstScreen } = await freshModule();
+    // A layout effect runs before the children's own effects: the release comes in between.
+    function Releasing({ children }: { children: ReactNode }) {
+      useLayoutEffect(() => releaseAfterFirstScreen(), []);
+      return children;
+    }
+    render(
+      <Releasing>
+        <AfterFirstScreen>drawer</AfterFirstScreen>
+      </Releasing>,
+    );
+    expect(await screen.findByText('drawer')).toBeInTheDocument();
   });
 
   it('does not wait more than three seconds for a first screen that is slow to come', async () => {

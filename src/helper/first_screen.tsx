@@ -1,4 +1,4 @@
-import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { startTransition, useEffect, useState, type ReactNode } from 'react';
 
 // Parts of the shell that the first screen does without (the filter drawer,
 // the pull-to-refresh control) mount once the home list has shown what it
@@ -7,27 +7,35 @@ import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
 // so does a start whose list takes longer than a few seconds.
 const LATEST_MS = 3000;
 let shown = false;
-const listeners = new Set<() => void>();
+const listeners = new Set<(urgent: boolean) => void>();
 
-/** Lets the deferred parts mount (idempotent). */
-export function releaseAfterFirstScreen(): void {
+/**
+ * Lets the deferred parts mount (idempotent). Unless urgent (a tap waits for them), they render as a
+ * transition: in slices between frames, so that their mounting is not one long task after the first screen.
+ */
+export function releaseAfterFirstScreen(urgent = false): void {
   if (shown) return;
   shown = true;
-  for (const listener of [...listeners]) listener();
-}
-
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
+  for (const listener of [...listeners]) listener(urgent);
 }
 
 /** True once the first screen is out (or released); a component that waits re-renders then. */
 export function useAfterFirstScreen(): boolean {
-  const released = useSyncExternalStore(subscribe, () => shown);
+  const [released, setReleased] = useState(shown);
   useEffect(() => {
     if (released) return;
-    const timer = setTimeout(releaseAfterFirstScreen, LATEST_MS);
-    return () => clearTimeout(timer);
+    const listener = (urgent: boolean) => {
+      if (urgent) setReleased(true);
+      else startTransition(() => setReleased(true));
+    };
+    listeners.add(listener);
+    // Released between this render and now.
+    if (shown) setReleased(true);
+    const timer = setTimeout(() => releaseAfterFirstScreen(), LATEST_MS);
+    return () => {
+      listeners.delete(listener);
+      clearTimeout(timer);
+    };
   }, [released]);
   return released;
 }

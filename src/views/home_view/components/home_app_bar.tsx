@@ -21,7 +21,7 @@ function openFilters(): void {
   HomeDrawerViewModel.instance.setValues(providers.get(ProjectListService).filters);
   preloadDrawerFilters();
   // Before the first cards the drawer is not mounted yet: the tap brings it, and it opens once attached.
-  releaseAfterFirstScreen();
+  releaseAfterFirstScreen(true);
   void OnboardingViewModel.instance.scaffoldKey.openDrawer();
 }
 

@@ -48,7 +48,7 @@ export const ProjectsList = observer(function ProjectsList({ shown }: { shown: b
   useEffect(() => {
     if (loading) return;
     // After the paint that shows them: their mounting would hold that paint back.
-    const frame = requestAnimationFrame(() => setTimeout(releaseAfterFirstScreen, 0));
+    const frame = requestAnimationFrame(() => setTimeout(() => releaseAfterFirstScreen(), 0));
     prefetchNearbyScreensWhenIdle();
     return () => cancelAnimationFrame(frame);
   }, [loading]);
