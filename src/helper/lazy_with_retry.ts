@@ -167,15 +167,21 @@ function whenIdle(work: () => void): void {
   else setTimeout(work, 50);
 }
 
+// Starting a screen's fetch adds a preload link for each of its files, a few
+// milliseconds apiece on a slow phone: a round started in one go was a task of
+// a third of a second during start-up. It is started in tasks of about this
+// long, one after the other, so taps and frames come in between.
+const SLICE_MS = 12;
+
 let prefetching = false;
 
 /**
  * Fetches the code of the nearby screens, so that they open at once, and
  * still open for a user who goes offline later. Called once the first list
  * is on screen, never before: start-up loads only what the first screen
- * needs. The nearby ones are fetched together at the first idle moment, not
- * one by one: a user taps within a second or two, and on a slow phone one by
- * one took seconds. A screen whose code arrives may name further nearby ones
+ * needs. The nearby ones are all started from the first idle moment on, not
+ * one after another's arrival: a user taps within a second or two, and on a
+ * slow phone one by one took seconds. A screen whose code arrives may name further nearby ones
  * (the freelancer profile inside project details); they come in the next
  * round, and those a tap further away once every nearby one is here.
  */
@@ -189,7 +195,15 @@ export function prefetchNearbyScreensWhenIdle(): void {
     const round = soon.length > 0 ? soon : further.filter(due);
     if (round.length === 0) return;
     for (const entry of round) tried.add(entry);
-    whenIdle(() => void Promise.all(round.map((entry) => entry.preload())).then(next));
+    const started: Promise<boolean>[] = [];
+    const start = () => {
+      const until = performance.now() + SLICE_MS;
+      do started.push(round[started.length].preload());
+      while (started.length < round.length && performance.now() < until);
+      if (started.length < round.length) setTimeout(start, 0);
+      else void Promise.all(started).then(next);
+    };
+    whenIdle(start);
   };
   next();
 }
