@@ -181,9 +181,10 @@ let prefetching = false;
  * is on screen, never before: start-up loads only what the first screen
  * needs. The nearby ones are all started from the first idle moment on, not
  * one after another's arrival: a user taps within a second or two, and on a
- * slow phone one by one took seconds. A screen whose code arrives may name further nearby ones
- * (the freelancer profile inside project details); they come in the next
- * round, and those a tap further away once every nearby one is here.
+ * slow phone one by one took seconds. A screen whose code arrives may name
+ * further nearby ones (the freelancer profile inside project details); they
+ * come in the next round, and those a tap further away once every nearby one
+ * is here.
  */
 export function prefetchNearbyScreensWhenIdle(): void {
   if (prefetching) return;
