@@ -218,13 +218,52 @@ const bareIonicPage = defineConfig({
   build: { ...build, emptyOutDir: true },
 });
 
+/**
+ * Each chunk asks the browser to compile all of its functions at once, while
+ * it streams in. Left to its guesses, V8 compiled most of the start-up
+ * chunk's functions one by one at their first call, on the main thread: that
+ * was most of the task that evaluates it (300–400 ms on a slow phone), and the
+ * same again when a screen's chunk first ran. V8 reads the comment only as the
+ * file's first line, so it goes in after Vite has put its own lines at the top.
+ * Browsers that do not know it skip it.
+ */
+function compileHints(): Plugin {
+  const hint = '//# allFunctionsCalledOnLoad\n';
+  return {
+    name: 'compile-hints',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const file of Object.values(bundle)) {
+          if (file.type !== 'chunk') continue;
+          file.code = hint + file.code;
+          // The code moved down a line, and so do the mappings of a source-map build.
+          const map = bundle[`${file.fileName}.map`];
+          if (map?.type === 'asset' && typeof map.source === 'string') {
+            const parsed = JSON.parse(map.source) as { mappings: string };
+            parsed.mappings = `;${parsed.mappings}`;
+            map.source = JSON.stringify(parsed);
+          }
+        }
+      },
+    },
+  };
+}
+
 const app = defineConfig({
   plugins: [
     react(),
     inlineIcons(),
     ...(process.env.VITEST
       ? []
-      : [sqliteWasm(), ionicReactLater(), ionicReactPureWrappers(), ionicChunkRetry(), sqliteWasmBinary()]),
+      : [
+          sqliteWasm(),
+          ionicReactLater(),
+          ionicReactPureWrappers(),
+          ionicChunkRetry(),
+          sqliteWasmBinary(),
+          compileHints(),
+        ]),
   ],
   resolve: {
     alias: [
