@@ -199,25 +199,6 @@ function sqliteWasmBinary(): Plugin {
   };
 }
 
-const build = {
-  target: 'es2022',
-  sourcemap: false,
-  // tools/size_report.ts reads which chunks the start loads from it.
-  manifest: true,
-  chunkSizeWarningLimit: 1200,
-  rolldownOptions: {
-    treeshake: { moduleSideEffects: ionicModuleSideEffects },
-  },
-};
-
-// The start-up benchmark's yardstick (tools/bare_ionic_page), built with the
-// app's Vite, Ionic and build settings: `vite build --mode bare-ionic-page`.
-const bareIonicPage = defineConfig({
-  root: fileURLToPath(new URL('./tools/bare_ionic_page', import.meta.url)),
-  plugins: [react(), ionicReactPureWrappers()],
-  build: { ...build, emptyOutDir: true },
-});
-
 /**
  * Each chunk asks the browser to compile all of its functions at once, while
  * it streams in. Left to its guesses, V8 compiled most of the start-up
@@ -249,6 +230,25 @@ function compileHints(): Plugin {
     },
   };
 }
+
+const build = {
+  target: 'es2022',
+  sourcemap: false,
+  // tools/size_report.ts reads which chunks the start loads from it.
+  manifest: true,
+  chunkSizeWarningLimit: 1200,
+  rolldownOptions: {
+    treeshake: { moduleSideEffects: ionicModuleSideEffects },
+  },
+};
+
+// The start-up benchmark's yardstick (tools/bare_ionic_page), built with the
+// app's Vite, Ionic and build settings: `vite build --mode bare-ionic-page`.
+const bareIonicPage = defineConfig({
+  root: fileURLToPath(new URL('./tools/bare_ionic_page', import.meta.url)),
+  plugins: [react(), ionicReactPureWrappers(), compileHints()],
+  build: { ...build, emptyOutDir: true },
+});
 
 const app = defineConfig({
   plugins: [
