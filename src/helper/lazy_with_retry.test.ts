@@ -42,3 +42,28 @@ describe('fetching the nearby screens ahead', () => {
     expect(started).toEqual(['a', 'b', 'c', 'd', 'e', 'later']);
   });
 });
+
+describe('hosts told of arrived code', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('hears of code a render waited on, not of code fetched ahead before any render', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const { lazyWithRetry, subscribeCodeArrivals } = await freshModule();
+    const heard = vi.fn();
+    subscribeCodeArrivals(heard);
+    const screen = () => Promise.resolve(() => null);
+
+    const ahead = lazyWithRetry(screen, { prefetch: true });
+    expect(await ahead.preload()).toBe(true);
+    await vi.runAllTimersAsync();
+    expect(heard).not.toHaveBeenCalled();
+
+    const waitedOn = lazyWithRetry(screen);
+    waitedOn({});
+    expect(await waitedOn.preload()).toBe(true);
+    await vi.runAllTimersAsync();
+    expect(heard).toHaveBeenCalledTimes(1);
+  });
+});

@@ -72,10 +72,14 @@ let arrivals = 0;
 const arrivalListeners = new Set<() => void>();
 
 /**
- * A page or tab host re-renders when any code arrives. React's own retry of a
- * boundary that is waiting on code is sometimes lost (a code chunk from the
- * cache arriving just after the page started waiting), which leaves the page
- * on its loading frame for good; a render from above always shows it.
+ * A page or tab host re-renders when code arrives that a render waited on.
+ * React's own retry of a boundary that is waiting on code is sometimes lost (a
+ * code chunk from the cache arriving just after the page started waiting),
+ * which leaves the page on its loading frame for good; a render from above
+ * always shows it. Code fetched ahead that no render has asked for yet is no
+ * arrival: the host's render, which is urgent, would throw away a tab being
+ * drawn as a transition, and the fetch-ahead round brings a dozen screens one
+ * after the other while the user's first taps come in.
  */
 export function subscribeCodeArrivals(listener: () => void): () => void {
   arrivalListeners.add(listener);
@@ -116,12 +120,14 @@ export function lazyWithRetry<P extends object>(
 ): RetryableLazy<P> {
   let loaded: ComponentType<P> | undefined;
   let pending: Promise<ComponentType<P>> | undefined;
+  // A render came before the code: some boundary may be waiting on it.
+  let awaited = false;
   const start = (): Promise<ComponentType<P>> => {
     pending ??= load().then(
       (component) => {
         loaded = component;
         // After the page that waits on it has heard of it through React.
-        setTimeout(codeArrived, 0);
+        if (awaited) setTimeout(codeArrived, 0);
         return component;
       },
       (e: unknown) => {
@@ -140,8 +146,10 @@ export function lazyWithRetry<P extends object>(
     current = fresh();
   };
 
-  const Lazy = ((props: P) =>
-    createElement((loaded ?? current) as ComponentType<P>, props)) as unknown as RetryableLazy<P>;
+  const Lazy = ((props: P) => {
+    if (!loaded) awaited = true;
+    return createElement((loaded ?? current) as ComponentType<P>, props);
+  }) as unknown as RetryableLazy<P>;
   Object.defineProperties(Lazy, {
     preload: {
       value: () =>
