@@ -4,11 +4,21 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { chromiumPath } from './chromium_path';
 import { createServer } from 'node:net';
 
-/** Without the background services, Chromium keeps calling out to a network this machine does not reach. */
+/**
+ * Without the background services, Chromium keeps calling out to a network this machine does not reach.
+ *
+ * Driven through the DevTools protocol, V8 records a full stack, with lines and columns, for every
+ * Error a page creates, and the lines of a function it compiled without them cost a parse of that
+ * function again: React's modules create their errors while the start-up chunk runs, which put a
+ * second parse of the whole chunk (about 35 ms at full speed, 140 ms at 4×) into its evaluation.
+ * A phone runs with no inspector, so it never pays that. Lines kept from the first compile leave the
+ * inspector's stacks cheap, and cost the compile a little more, not less.
+ */
 export function launchChromium(): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
     args: [
+      '--js-flags=--no-enable-lazy-source-positions',
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
