@@ -1,8 +1,10 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { VirtualRowsProps } from './virtual_rows';
 
-// Drawn beyond the screen at either end, so a quick flick finds its rows there.
-const BUFFER = 600;
+// Drawn beyond the screen at either end, so a quick flick finds its rows there. A frame's work grows
+// with the rows drawn, not only the new ones: at 600 px a frame of a quick flick took a slow phone
+// about a sixth longer than at 300, and 300 is still ahead of a flick of 200 px a frame.
+const BUFFER = 300;
 const FIRST_GUESS = 80;
 
 /**
