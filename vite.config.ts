@@ -202,9 +202,9 @@ function sqliteWasmBinary(): Plugin {
 /**
  * Each chunk asks the browser to compile all of its functions at once, while
  * it streams in. Left to its guesses, V8 compiled most of the start-up
- * chunk's functions one by one at their first call, on the main thread: that
- * was most of the task that evaluates it (300–400 ms on a slow phone), and the
- * same again when a screen's chunk first ran. V8 reads the comment only as the
+ * chunk's functions one by one at their first call, on the main thread, in
+ * the task that evaluates it, and the same again when a screen's chunk first
+ * ran. V8 reads the comment only as the
  * file's first line, so it goes in after Vite has put its own lines at the top.
  * Browsers that do not know it skip it.
  */
