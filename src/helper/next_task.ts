@@ -1,4 +1,5 @@
 import type { JsonObject } from '@/data/network/base_api_services';
+import { whenIdle } from './when_idle';
 
 /** Past this many rows an answer is read a slice at a time, a task per slice, rather than in one go. */
 export const LONG_ANSWER_ROWS = 200;
@@ -11,6 +12,9 @@ export const ROWS_PER_TASK = 400;
 
 /** Resolves in a task of its own: the browser may paint and take input before what follows runs. */
 export const nextTask = () => new Promise((resolve) => setTimeout(resolve));
+
+/** The longest the rest of a long answer waits, after its first rows, for the page to be idle. */
+export const REST_IDLE_WAIT_MS = 300;
 
 /** The array at `path` in an answer (keys from its top), if there is one. */
 export function rowsAt(json: JsonObject, path: readonly string[]): readonly unknown[] | undefined {
@@ -57,7 +61,9 @@ export async function readInSlices<P>(
   }
   for (let at = 0; at < rows.length; at = at === 0 ? FIRST_ROWS : at + ROWS_PER_TASK) {
     if (at > 0) {
-      await nextTask();
+      // The screen draws the first rows in tasks of its own (React yields while it renders), and a
+      // plain task came in between each time: at 2,000 rows the further slices ran before them.
+      await (at === FIRST_ROWS ? whenIdle(REST_IDLE_WAIT_MS) : nextTask());
       if (!current()) return false;
     }
     const page = read(withRows(json, path, rows.slice(at, at === 0 ? FIRST_ROWS : at + ROWS_PER_TASK)));

@@ -1,6 +1,7 @@
 import { reaction, when } from 'mobx';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setToken } from '@/helper/constant_helper';
+import { REST_IDLE_WAIT_MS } from '@/helper/next_task';
 import { coreInit } from '@/helper/core_init';
 import { providers } from '@/helper/providers';
 import { toastStore } from '@/helper/toast_helper';
@@ -65,6 +66,27 @@ describe('a long answer', () => {
     expect(orders().nextPageUrl).toBe(nextPage);
     const expected = ((answer.orders as Record<string, unknown>).data as { id: unknown }[]).map((o) => o.id);
     expect(orders().orders?.map((o) => o.id)).toEqual(expected);
+  });
+
+  it('reads the rows after its first ones once the page is idle, so the screen draws the first ones before', async () => {
+    await seed('/order/all', 450);
+    const idle: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (run: () => void, options?: { timeout?: number }) => {
+      // Only the wait of the rows: other work may wait for idle moments too.
+      if (options?.timeout === REST_IDLE_WAIT_MS) idle.push(run);
+      return 0;
+    });
+    try {
+      const load = orders().fetchOrderList();
+      await vi.waitFor(() => expect(idle).toHaveLength(1));
+      expect(orders().orders?.length).toBe(12);
+      idle[0]();
+      await load;
+      expect(orders().orders?.length).toBe(450);
+      expect(idle).toHaveLength(1);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it('ends at the slice it cannot read, with the failure shown and no next page', async () => {
