@@ -113,12 +113,17 @@ describe('NetworkApiServices requests', () => {
     expect(req.headers['accept']).toBeUndefined();
   });
 
-  it('decodes the body by the charset its Content-Type names', async () => {
-    // "café" in ISO-8859-1: the é is the single byte 0xE9.
-    const latin1 = new Uint8Array([0x7b, 0x22, 0x6e, 0x22, 0x3a, 0x22, 0x63, 0x61, 0x66, 0xe9, 0x22, 0x7d]);
+  it.each([
+    // "café": in ISO-8859-1 the é is the single byte 0xE9, in UTF-8 the two bytes 0xC3 0xA9.
+    ['ISO-8859-1', 'application/json; charset=ISO-8859-1', [0xe9]],
+    ['UTF-8 under another of its names', 'application/json; charset="utf8"', [0xc3, 0xa9]],
+    ['UTF-8 when it names none', 'application/json', [0xc3, 0xa9]],
+    ['UTF-8 when it names one no browser reads', 'application/json; charset=x-unknown', [0xc3, 0xa9]],
+  ])('decodes the body by the charset its Content-Type names: %s', async (_name, contentType, e) => {
+    const bytes = new Uint8Array([0x7b, 0x22, 0x6e, 0x22, 0x3a, 0x22, 0x63, 0x61, 0x66, ...e, 0x22, 0x7d]);
     const original = globalThis.fetch;
     vi.spyOn(globalThis, 'fetch').mockImplementationOnce(
-      async () => new Response(latin1, { status: 200, headers: { 'Content-Type': 'application/json; charset=ISO-8859-1' } }),
+      async () => new Response(bytes, { status: 200, headers: { 'Content-Type': contentType } }),
     );
     expect(await api.getApi(url(), 'x')).toEqual({ n: 'café' });
     globalThis.fetch = original;
