@@ -67,7 +67,9 @@ export function registerSeedRows(app: Hono, control: Control): void {
       return row;
     });
     if ('next_page_url' in holder) holder.next_page_url = null;
-    control.overrides.unshift({ method, path: seed.path, body: answer });
+    // Written out once: the answer of 2,000 rows took the fake about 20 ms to write for each request,
+    // which the lists benchmark, timing the app against a server answering at once, counted as the app's.
+    control.overrides.unshift({ method, path: seed.path, rawBody: JSON.stringify(answer), contentType: 'application/json' });
     return c.json({ ok: true, count: seed.count });
   });
 }
