@@ -72,8 +72,9 @@ describe('a long answer', () => {
     await seed('/order/all', 450);
     const idle: (() => void)[] = [];
     vi.stubGlobal('requestIdleCallback', (run: () => void, options?: { timeout?: number }) => {
-      // Only the wait of the rows: other work may wait for idle moments too.
+      // Only the wait of the rows is held: other work waiting for an idle moment goes on.
       if (options?.timeout === REST_IDLE_WAIT_MS) idle.push(run);
+      else setTimeout(run);
       return 0;
     });
     try {
