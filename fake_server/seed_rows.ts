@@ -49,7 +49,9 @@ export function registerSeedRows(app: Hono, control: Control): void {
     const method = (seed.method ?? 'GET').toUpperCase();
     const headers: Record<string, string> = { Accept: 'application/json' };
     if (seed.token) headers.Authorization = `Bearer ${seed.token}`;
-    const res = await app.request(seed.path, {
+    // Asked at the seeding request's own origin: addresses the answer builds from it (its pictures' base
+    // address) then point at this server, as a real one's point at itself, not at a host nobody serves.
+    const res = await app.request(new URL(seed.path, c.req.url).href, {
       method,
       headers,
       body: method === 'GET' ? undefined : new URLSearchParams(seed.form ?? {}),

@@ -12,7 +12,8 @@ import { setLiveChatClientFactoryForTests, type LiveChatClient } from '@/helper/
 import { ProfileInfoService } from '@/services/profile_info_service';
 import { override, requestLog } from '@/test_support/fake_marketplace';
 import { ConversationViewModel } from '@/view_models/conversation_view_model/conversation_view_model';
-import { ChatListView } from './chat_list_view';
+import { ChatListModel } from '@/models/chat_list_model';
+import { ChatListView, chatTileProps } from './chat_list_view';
 import { avatarColorIndex } from './components/chat_tile';
 
 function RouteProbe() {
@@ -102,6 +103,20 @@ describe('ChatListView', () => {
     await act(async () => void navigatorKey.pop());
     await waitFor(() => expect(client.disconnect).toHaveBeenCalled());
     expect(screen.getAllByTestId('chat-tile')[0]).toHaveAttribute('data-unread', 'false');
+  });
+
+  it.each([
+    [{ image: 'ann.png' }, 'https://site.test/profile/ann.png'],
+    [{ image: 'ann.png', cloud_link: 'https://cdn.test/ann.webp' }, 'https://cdn.test/ann.webp'],
+    [{ image: null, cloud_link: 'https://cdn.test/ann.webp' }, 'https://cdn.test/ann.webp'],
+    [{ image: null }, ''],
+    [{}, ''],
+  ])('a freelancer %j has the picture address %j', (picture, address) => {
+    const inbox = ChatListModel.fromJson({
+      chat_list: { data: [{ id: 7, client_id: 1, freelancer_id: 40, freelancer: { id: 40, ...picture } }] },
+      profile_image_path: 'https://site.test/profile',
+    });
+    expect(chatTileProps(inbox.chatList!.data[0], inbox).image).toBe(address);
   });
 
   it.each([

@@ -20,7 +20,11 @@ import './chat_list_view.css';
 export function chatTileProps(chat: Chats, inbox: ChatListModel): ChatTileProps {
   const f = chat.freelancer;
   const freelancerId = textOf(chat.freelancerId);
-  const image = f ? (f.cloudLink ?? `${inbox.profileImagePath ?? ''}/${f.image}`) : '';
+  // A freelancer without a picture has the file name "null": no address, so the initials show at once.
+  // That address answers "not found", and a failed picture is not kept, so each time the row was drawn
+  // again (every row of a long list scrolled past) asked the server for it again.
+  const file = f && f.image !== 'null' ? f.image : '';
+  const image = f ? (f.cloudLink ?? (file ? `${inbox.profileImagePath ?? ''}/${file}` : '')) : '';
   return {
     chatId: chat.id,
     unread: chat.clientUnseenMsgCount > 0,
