@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { useEffect, useState, type CSSProperties } from 'react';
 import { placeholderImage } from './asset_path';
+import { markFailed, markLoaded, wasLoaded } from './loaded_pictures';
 import { CustomPreloader } from './custom_preloader';
 import './custom_network_image.css';
 
@@ -29,7 +30,7 @@ export function CustomNetworkImage({ imageUrl, filePath, file, height, width, fi
   const [state, setState] = useState<{ source: string; phase: 'loaded' | 'failed' } | undefined>(undefined);
   let phase: 'waiting' | 'loading' | 'loaded' | 'failed';
   if (!source) phase = isLocal ? 'waiting' : 'failed'; // an empty address would ask for the page itself
-  else phase = state?.source === source ? state.phase : 'loading';
+  else phase = state?.source === source ? state.phase : !isLocal && wasLoaded(source) ? 'loaded' : 'loading';
   const preloader = phase === 'loading' && showPreloader && !isLocal;
   const placeholder = phase === 'failed' || (phase === 'loading' && !preloader);
 
@@ -43,8 +44,14 @@ export function CustomNetworkImage({ imageUrl, filePath, file, height, width, fi
           src={source}
           alt=""
           style={{ objectFit: fit }}
-          onLoad={() => setState({ source, phase: 'loaded' })}
-          onError={() => setState({ source, phase: 'failed' })}
+          onLoad={() => {
+            if (!isLocal) markLoaded(source);
+            if (phase !== 'loaded') setState({ source, phase: 'loaded' });
+          }}
+          onError={() => {
+            markFailed(source);
+            setState({ source, phase: 'failed' });
+          }}
         />
       )}
       {preloader && (

@@ -80,8 +80,26 @@ describe('CustomNetworkImage', () => {
     expect(placeholder()).toBeInTheDocument();
   });
 
+  it('draws a picture this page has loaded at once, its placeholder again once it has failed', () => {
+    const address = 'http://localhost/uploads/seen.png';
+    const picture = () => document.querySelector<HTMLImageElement>(`img[src="${address}"]`);
+    const first = render(<CustomNetworkImage imageUrl={address} />);
+    fireEvent.load(picture()!);
+    first.unmount();
+
+    const again = render(<CustomNetworkImage imageUrl={address} />);
+    expect(document.querySelector('img[data-placeholder]')).toBeNull();
+    expect(picture()).not.toHaveClass('custom-network-image-pending');
+    fireEvent.error(picture()!);
+    again.unmount();
+
+    render(<CustomNetworkImage imageUrl={address} />);
+    expect(picture()).toHaveClass('custom-network-image-pending');
+    expect(document.querySelector('img[data-placeholder]')).toBeInTheDocument();
+  });
+
   it('shows the preloader while loading when asked, and asks for nothing with an empty address', () => {
-    const { rerender } = render(<CustomNetworkImage imageUrl="http://localhost/uploads/a.png" showPreloader />);
+    const { rerender } = render(<CustomNetworkImage imageUrl="http://localhost/uploads/never-loaded.png" showPreloader />);
     expect(screen.getByRole('progressbar')).toHaveAttribute('data-variant', 'white');
     rerender(<CustomNetworkImage imageUrl="" showPreloader />);
     expect(pictures().map((i) => i.getAttribute('src'))).toEqual(['/assets/images/loading_image.png']);

@@ -26,6 +26,15 @@ describe('ChatTileAvatar', () => {
     expect(screen.queryByText('DA')).toBeNull();
   });
 
+  it('shows a picture this page has loaded at once, without the initials first', () => {
+    const first = render(<ChatTileAvatar name="Dana Client" image="https://site/seen.png" />);
+    fireEvent.load(picture()!);
+    first.unmount();
+    render(<ChatTileAvatar name="Dana Client" image="https://site/seen.png" />);
+    expect(screen.queryByText('DA')).toBeNull();
+    expect(picture()).toHaveStyle({ visibility: 'visible' });
+  });
+
   it('falls back to the initials when the picture fails, and to the named placeholder when one is given', () => {
     const { unmount } = render(<ChatTileAvatar name="Dana Client" image="https://site/a.png" />);
     fireEvent.error(picture()!);

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { markFailed, markLoaded, wasLoaded } from '@/utils/components/loaded_pictures';
 import { ProfileAvatarText } from '@/utils/components/profile_avatar_text';
 
 export interface ChatTileAvatarProps {
@@ -45,7 +46,9 @@ export function ChatTileAvatar({
       ? settled.ok
         ? 'loaded'
         : 'failed'
-      : 'loading';
+      : wasLoaded(address)
+        ? 'loaded'
+        : 'loading';
 
   const standIn =
     phase === 'loaded' ? null : placeholder ? (
@@ -89,8 +92,14 @@ export function ChatTileAvatar({
             objectFit: address.toLowerCase().endsWith('.svg') ? 'contain' : 'cover',
             visibility: phase === 'loaded' ? 'visible' : 'hidden',
           }}
-          onLoad={() => setSettled({ address, ok: true })}
-          onError={() => setSettled({ address, ok: false })}
+          onLoad={() => {
+            markLoaded(address);
+            if (phase !== 'loaded') setSettled({ address, ok: true });
+          }}
+          onError={() => {
+            markFailed(address);
+            setSettled({ address, ok: false });
+          }}
         />
       )}
       {standIn && <div style={{ position: 'absolute', inset: 0 }}>{standIn}</div>}
