@@ -21,8 +21,8 @@ export function chatTileProps(chat: Chats, inbox: ChatListModel): ChatTileProps 
   const f = chat.freelancer;
   const freelancerId = textOf(chat.freelancerId);
   // A freelancer without a picture has the file name "null": no address, so the initials show at once.
-  // That address answers "not found", and a failed picture is not kept, so each time the row was drawn
-  // again (every row of a long list scrolled past) asked the server for it again.
+  // Its address answers "not found", and the browser keeps no failed picture, so every drawing of the
+  // row (each one scrolled past in a long list) asked the server for it again.
   const file = f && f.image !== 'null' ? f.image : '';
   const image = f ? (f.cloudLink ?? (file ? `${inbox.profileImagePath ?? ''}/${file}` : '')) : '';
   return {
