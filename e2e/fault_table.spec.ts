@@ -1056,6 +1056,11 @@ async function proposalAction(page: Page, entry: string | RegExp): Promise<Locat
   const dialog = page.getByRole('dialog', { name: 'Are you sure?' });
   let details = page.getByTestId('job-details-view').last();
   if (!(await details.isVisible())) details = await freshJob(page, 1, 3);
+  // The menu opens under its button: tapped while the page still slides in, it opened where the
+  // button was, and the tap on its entry landed on the card below.
+  await details.evaluate((el) =>
+    Promise.all((el.closest('.nav-page') ?? el).getAnimations().map((a) => a.finished)),
+  );
   await details
     .getByTestId('proposal-card')
     .filter({ hasNotText: /Rejected|Hired/ })
