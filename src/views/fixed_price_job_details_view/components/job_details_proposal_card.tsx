@@ -1,9 +1,9 @@
-import { IonIcon } from 'ionic-react-later';
 import { star } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { cur, tr } from '@/helper/extension/string_extension';
 import { Freelancer, isFlagSet, type JobProposal, type RawValue } from '@/models/job_details_model';
 import type { ChatInfo } from '@/models/project_details_model';
+import { Ionicon } from '@/utils/components/ionicon';
 import { useSingleOpening } from '@/utils/components/use_single_opening';
 import { ChatTileAvatar } from '@/views/chat_list_view/components/chat_tile_avatar';
 import { formatDateTime } from '@/helper/format_date_time';
@@ -66,7 +66,7 @@ export function ProposalStatus(
       <span className="proposal-chip proposal-chip-rating">
         {v.ratingCount > 0 ? (
           <>
-            <IonIcon icon={star} aria-hidden="true" className="proposal-star" />
+            <Ionicon icon={star} className="proposal-star" />
             {` ${v.avgRating.toFixed(1)} (${v.ratingCount})`}
           </>
         ) : (
