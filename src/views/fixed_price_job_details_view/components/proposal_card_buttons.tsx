@@ -1,6 +1,4 @@
-import { chevronDown } from 'ionicons/icons';
 import { tr } from '@/helper/extension/string_extension';
-import { Ionicon } from '@/utils/components/ionicon';
 import type { RawValue } from '@/models/job_details_model';
 import { PopupMenuButton, type PopupMenuEntry } from '@/utils/components/popup_menu_button';
 import { FixPriceJobDetailsViewModel } from '@/view_models/fix_price_job_details_view_model/fix_price_job_details_view_model';
@@ -41,7 +39,6 @@ export function ProposalMenu({
       <PopupMenuButton<ProposalMenuValue>
         label={tr('More')}
         className="proposal-bar-menu"
-        icon={<Ionicon icon={chevronDown} />}
         entries={proposalMenuEntries({ hired, rejected, shortlisted })}
         onSelected={(value) =>
           void (value === 'reject' ? vm.tryRejecting(id) : vm.tryAddingShortList(id, shortlisted))
