@@ -5,7 +5,9 @@ import { useDeferredValue, type ReactNode } from 'react';
  * out, and React draws it in a background render right after, in short
  * slices with the screen already shown. A tap that opens a screen, or an
  * answer that fills one, then never builds all of it in one long task.
- * Inside a render that is itself in the background it draws at once.
+ * A screen that renders in the background itself (a tab shown as a
+ * transition) is first committed without it too: the initial value defers
+ * there as well.
  */
 export function DrawnAfter({ children }: { children: ReactNode }) {
   const ready = useDeferredValue(true, false);
